@@ -1,0 +1,215 @@
+// Talking to the operator's server: GET with query keys, the form POST, the image
+// upload and downloads, and the helpers that read a reply.
+import { settings } from '@/settings'
+import { http, type DownloadedFile, type UploadFile } from '@/platform/http'
+import { networkTimeout } from './routes'
+import { expireSession } from './session'
+
+export type QueryValue = string | number | boolean | null | undefined
+export type Query = Record<string, QueryValue>
+
+/** Every server reply: `status` as a number or a string of digits, a text, payload fields. */
+export interface ApiReply {
+  status?: unknown
+  msg?: unknown
+  message?: unknown
+  [field: string]: unknown
+}
+
+/** A reply whose payload fields may be missing: the server owns them. */
+export type Reply<T> = Partial<T> & ApiReply
+
+export interface CallOptions {
+  /** Called on a network failure, a time-out or a body that is not the JSON expected. */
+  onFailure?: () => void
+}
+
+const ENDPOINT = Symbol('endpoint')
+
+/** Endpoints whose text to show stands in `msg`; every other one uses `message`. */
+const MSG_ENDPOINTS = new Set([
+  '/api_loginsend.wq/',
+  '/api_loginvali.wq',
+  '/api_loginreg.wq',
+  '/api/Login/wxvali2',
+  '/api/Login/bangpho',
+  '/api/User/wxshou',
+  '/api/User/getyao',
+  '/api/User/setyao',
+])
+
+/** Loose status equality: 1 equals "1", -99 equals "-99". */
+export function isStatus(reply: unknown, code: number): boolean {
+  if (!reply || typeof reply !== 'object') return false
+  const status = (reply as ApiReply).status
+  if (typeof status === 'number') return status === code
+  if (typeof status === 'string' && /^\s*-?\d+\s*$/.test(status)) return Number(status) === code
+  return false
+}
+
+/** The text a reply carries for the user, from `msg` or `message` as its endpoint uses. */
+export function replyText(reply: unknown): string {
+  if (!reply || typeof reply !== 'object') return ''
+  const r = reply as ApiReply & { [ENDPOINT]?: string }
+  const field = r[ENDPOINT] !== undefined && MSG_ENDPOINTS.has(r[ENDPOINT]) ? r.msg : r.message
+  return asText(field)
+}
+
+/** The server address of an endpoint, with every key sent (empty ones as `key=`). */
+export function buildUrl(path: string, query: Query = {}): string {
+  const pairs = Object.entries(query).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${v === null || v === undefined ? '' : encodeURIComponent(String(v))}`,
+  )
+  if (!pairs.length) return settings.serverUrl + path
+  return `${settings.serverUrl}${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`
+}
+
+function formBody(form: Query): string {
+  return Object.entries(form)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${v === null || v === undefined ? '' : encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+function carriesToken(keys: Query): boolean {
+  const token = keys.token
+  return token !== undefined && token !== null && String(token) !== ''
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+type Expect = 'object' | 'array'
+
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  keys: Query,
+  expect: Expect,
+  opts: CallOptions,
+): Promise<unknown> {
+  let text: string
+  try {
+    const res =
+      method === 'GET'
+        ? await http.request({ method, url: buildUrl(path, keys), timeoutMs: networkTimeout.request })
+        : await http.request({
+            method,
+            url: buildUrl(path),
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: formBody(keys),
+            timeoutMs: networkTimeout.request,
+          })
+    text = res.text
+  } catch {
+    opts.onFailure?.()
+    return undefined
+  }
+  const body = parseJson(text)
+  if (carriesToken(keys) && isRecord(body) && isStatus(body, -99)) {
+    await expireSession()
+    return undefined
+  }
+  if (expect === 'array' ? !Array.isArray(body) : !isRecord(body)) {
+    opts.onFailure?.()
+    return undefined
+  }
+  if (isRecord(body)) Object.defineProperty(body, ENDPOINT, { value: path, enumerable: false })
+  return body
+}
+
+/**
+ * GET an endpoint. Resolves the reply object, or nothing on a failure (the page keeps
+ * what it shows) and on an expired session (the frame has sent the user to sign in).
+ */
+export function get<T extends object = ApiReply>(path: string, query: Query = {}, opts: CallOptions = {}) {
+  return call('GET', path, query, 'object', opts) as Promise<Reply<T> | undefined>
+}
+
+/** GET an endpoint whose reply is a bare JSON array. */
+export function getArray<T = unknown>(path: string, query: Query = {}, opts: CallOptions = {}) {
+  return call('GET', path, query, 'array', opts) as Promise<T[] | undefined>
+}
+
+/** POST a form (application/x-www-form-urlencoded). */
+export function postForm<T extends object = ApiReply>(path: string, form: Query, opts: CallOptions = {}) {
+  return call('POST', path, form, 'object', opts) as Promise<Reply<T> | undefined>
+}
+
+/** GET with the HTTP status, for the callers that must see a 200 (the update check). */
+export async function getWithStatus(path: string, query: Query = {}): Promise<{ httpStatus: number; body: unknown } | undefined> {
+  try {
+    const res = await http.request({ method: 'GET', url: buildUrl(path, query), timeoutMs: networkTimeout.request })
+    return { httpStatus: res.status, body: parseJson(res.text) }
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Uploads one image as the multipart part "file" with the form field `token`.
+ * Resolves the stored file's address; nothing when the upload failed (a network
+ * failure, an HTTP status other than 200, an empty body or the body "0").
+ */
+export async function upload(path: string, file: UploadFile, token: string): Promise<string | undefined> {
+  try {
+    const res = await http.upload({
+      url: buildUrl(path),
+      file,
+      fileKey: 'file',
+      fields: { token },
+      timeoutMs: networkTimeout.upload,
+    })
+    const address = res.text.trim()
+    if (res.status !== 200 || address === '' || address === '0') return undefined
+    return address
+  } catch {
+    return undefined
+  }
+}
+
+/** Downloads a file with progress; nothing on a network failure or time-out. */
+export async function download(url: string, onProgress?: (percent: number) => void): Promise<DownloadedFile | undefined> {
+  try {
+    return await http.download({ url, onProgress, timeoutMs: networkTimeout.download })
+  } catch {
+    return undefined
+  }
+}
+
+// Readers for reply fields, which may be missing or of another type than expected.
+
+/** A text field: strings as they are, finite numbers written out, anything else ''. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A numeric field: numbers and numeric strings; anything else undefined. */
+export function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** A list field: the array's object rows; anything else an empty list. */
+export function asList<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((row) => !!row && typeof row === 'object') as T[]) : []
+}
+
+/** A record field, or undefined. */
+export function asRecord<T extends object = Record<string, unknown>>(value: unknown): Partial<T> | undefined {
+  return isRecord(value) ? (value as Partial<T>) : undefined
+}

@@ -1,0 +1,28 @@
+// The address bar follows the top page as "#/pages/area/page?key=value", and the
+// browser's back button goes back. One guard entry sits below the current one: a
+// browser back lands on it, the frame goes back and puts the current entry again.
+import { watch } from 'vue'
+import { createWebHashHistory, type RouterHistory } from 'vue-router'
+import type { PageStack } from './stack'
+
+export function startPath(history: RouterHistory): string {
+  return history.location.replace(/^\/+/, '')
+}
+
+export function bindAddress(stack: PageStack, history: RouterHistory = createWebHashHistory()): () => void {
+  const show = (path: string) => `/${path}`
+  history.replace(show(stack.address.value))
+  history.push(show(stack.address.value))
+  const stopWatch = watch(stack.address, (path) => {
+    if (path) history.replace(show(path))
+  })
+  const stopListen = history.listen((_to, _from, info) => {
+    if (info.delta >= 0) return
+    history.push(show(stack.address.value))
+    void stack.backKey()
+  })
+  return () => {
+    stopWatch()
+    stopListen()
+  }
+}

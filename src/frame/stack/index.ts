@@ -1,0 +1,25 @@
+// The app's page stack and the navigation verbs every page uses.
+import { runtime } from '@/platform/runtime'
+import { createStack } from './stack'
+
+export const stack = createStack({ leaveApp: () => runtime.exit() })
+
+export const open = stack.open
+export const switchTo = stack.switchTo
+export const relaunch = stack.relaunch
+export const back = stack.back
+
+export { buildPath, parsePath } from './path'
+export type { PageQuery, QueryInput } from './path'
+export type { PageEntry, PageStack } from './stack'
+export {
+  onLoad,
+  onShow,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onTitleButton,
+  onSearchInput,
+  onSearchConfirm,
+  usePage,
+} from './hooks'

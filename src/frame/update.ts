@@ -1,0 +1,143 @@
+// The update check that runs once per launch, and the forced-update layer.
+import { reactive } from 'vue'
+import { settings, hostOf } from '@/settings'
+import { openUrl } from '@/platform/browser'
+import { packages } from '@/platform/packages'
+import { runtime } from '@/platform/runtime'
+import type { DownloadedFile } from '@/platform/http'
+import { modal } from './feedback'
+import { download, getWithStatus } from './server'
+import { stack } from './stack'
+
+/** The update reply. */
+export interface UpdateInfo {
+  /** 3 in-place package, 2 store or installer address, 11 forced update. */
+  status: number
+  wgtUrl?: string
+  iOS?: string
+  Android?: string
+  note?: string
+  version?: string
+  /** Signature of the in-place package, where the operator signs them. */
+  signature?: string
+}
+
+export const UPDATE_ENDPOINT = '/api/Index/anupdatex'
+
+export const forcedUpdate = reactive({
+  shown: false,
+  version: '',
+  note: '',
+  /** Download progress 0–100 once the first progress event came. */
+  progress: undefined as number | undefined,
+  failed: false,
+})
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** In-place packages come only over https from the server's host or a configured one. */
+export function isTrustedPackageUrl(url: string): boolean {
+  try {
+    const u = new URL(url)
+    if (u.protocol !== 'https:') return false
+    const host = u.host
+    return host === hostOf(settings.serverUrl) || settings.updateHosts.includes(host)
+  } catch {
+    return false
+  }
+}
+
+/** Asks the server for an update; acts only on HTTP 200 and a numeric status. */
+export async function checkUpdate(): Promise<void> {
+  const res = await getWithStatus(UPDATE_ENDPOINT, {
+    appid: settings.appId,
+    version: settings.version,
+    ver: settings.buildNumber,
+  })
+  if (!res || res.httpStatus !== 200) return
+  const info = res.body
+  if (!info || typeof info !== 'object' || Array.isArray(info)) return
+  const status = (info as { status?: unknown }).status
+  if (typeof status !== 'number') return
+  const reply = info as UpdateInfo
+  if (status === 3) await stagePackage(reply)
+  else if (status === 2) await offerLink(reply)
+  else if (status === 11) showForcedUpdate(reply)
+}
+
+/** Status 3: the package is fetched quietly and applied at the next start. */
+async function stagePackage(info: UpdateInfo): Promise<void> {
+  const url = text(info.wgtUrl)
+  if (!url || !isTrustedPackageUrl(url)) return
+  await packages.stagePackage(url, text(info.signature) || undefined)
+}
+
+function platformAddress(info: UpdateInfo): string {
+  return runtime.platform() === 'ios' ? text(info.iOS) : text(info.Android)
+}
+
+/** Status 2: a modal without cancel; confirm opens the store or download page. */
+async function offerLink(info: UpdateInfo): Promise<void> {
+  const result = await modal({ title: '更新提示', content: text(info.note) || '是否选择更新', showCancel: false })
+  const address = platformAddress(info)
+  if (result === 'confirm' && address) await openUrl(address)
+}
+
+let releaseBack: (() => void) | undefined
+/** A download is on its way, or the installer has the file: taps do nothing. */
+let busy = false
+
+/** Status 11: the layer over everything, which cannot be closed. */
+export function showForcedUpdate(info: UpdateInfo): void {
+  forcedUpdate.version = text(info.version)
+  forcedUpdate.note = text(info.note)
+  forcedUpdate.progress = undefined
+  forcedUpdate.failed = false
+  forcedUpdate.shown = true
+  current = info
+  // The back key does nothing while the layer is shown.
+  releaseBack ??= stack.guardBack(() => true)
+}
+
+let current: UpdateInfo | undefined
+
+/** The layer's "即刻升级". */
+export async function upgradeTapped(): Promise<void> {
+  const info = current
+  if (!info) return
+  if (runtime.platform() === 'ios') {
+    const address = text(info.iOS)
+    if (address) await openUrl(address)
+    return
+  }
+  // One download per launch; only a failure makes the button work again.
+  if (busy) return
+  const address = text(info.Android)
+  if (!address) return
+  busy = true
+  forcedUpdate.failed = false
+  const file = await download(address, (percent) => {
+    forcedUpdate.progress = Math.max(0, Math.min(100, percent))
+  })
+  if (!file || file.status !== 200 || !(await install(file))) {
+    forcedUpdate.failed = true
+    busy = false
+  }
+}
+
+/** Hands the installer over; after a failure the user may try once more. */
+async function install(file: DownloadedFile): Promise<boolean> {
+  if (await packages.installApp(file)) return true
+  const again = await modal({ title: '安装提示', content: '安装失败，是否再次安装？', showCancel: true })
+  if (again !== 'confirm') return true
+  return packages.installApp(file)
+}
+
+/** For tests: forget the layer and its download. */
+export function resetUpdateState(): void {
+  releaseBack?.()
+  releaseBack = undefined
+  busy = false
+  current = undefined
+  Object.assign(forcedUpdate, { shown: false, version: '', note: '', progress: undefined, failed: false })
+}

@@ -1,0 +1,45 @@
+// Opening an address outside the app: the system browser, a store page, another app.
+import { Capacitor } from '@capacitor/core'
+import { AppLauncher } from '@capacitor/app-launcher'
+
+export interface Opener {
+  /** Resolves false when nothing could open the address. */
+  openUrl(url: string): Promise<boolean>
+}
+
+export const webOpener: Opener = {
+  async openUrl(url) {
+    return window.open(url, '_blank', 'noopener') !== null
+  },
+}
+
+export const nativeOpener: Opener = {
+  async openUrl(url) {
+    try {
+      return (await AppLauncher.openUrl({ url })).completed
+    } catch {
+      return false
+    }
+  },
+}
+
+let impl: Opener = Capacitor.isNativePlatform() ? nativeOpener : webOpener
+
+export function useOpener(next: Opener): void {
+  impl = next
+}
+
+export function openUrl(url: string): Promise<boolean> {
+  return impl.openUrl(url)
+}
+
+/** True for absolute http and https addresses. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' || u.protocol === 'http:'
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,84 @@
+// App-wide settings, read once from the build's environment and read-only afterwards.
+// Every deployment value lives here and nowhere else in the source; secrets among
+// them are never logged or shown.
+
+const env = import.meta.env
+
+function value(v: string | undefined): string {
+  return (v ?? '').trim()
+}
+
+/** The server's bare host name, taken from the base address. */
+export function hostOf(address: string): string {
+  try {
+    return new URL(address).host
+  } catch {
+    return ''
+  }
+}
+
+const serverUrl = value(env.VITE_SERVER_URL).replace(/\/+$/, '')
+
+export interface Settings {
+  /** Prefix of every server request: scheme and host, no trailing slash. */
+  readonly serverUrl: string
+  /** The same host as `serverUrl`, without scheme. */
+  readonly siteHost: string
+  /** The app's account id at the game-trial providers. */
+  readonly yunid: string
+  /** The platform id of this build, sent by the update check. */
+  readonly appId: string
+  /** Installed version name and the build number the update check sends. */
+  readonly version: string
+  readonly buildNumber: number
+  /** Six-letter code that identifies the app to the server. */
+  readonly appVerifyCode: string
+  readonly wechatAppId: string
+  readonly wechatAppSecret: string
+  readonly wechatUniversalLink: string
+  readonly taobaoAppKey: string
+  readonly alipayAppId: string
+  readonly juxiangwanUrl: string
+  readonly juxiangwanMediaId: string
+  readonly juxiangwanSignKey: string
+  readonly rewardedVideoSlot: string
+  readonly feedAdSlot: string
+  readonly defaultQqGroup: string
+  readonly forumUrl: string
+  /** Hosts that in-place packages may come from, besides the server's own. */
+  readonly updateHosts: readonly string[]
+  /** Public key that signs in-place packages; empty when none is required. */
+  readonly updatePublicKey: string
+  /** The demo build: the browser stands in for native-only sign-in. */
+  readonly demo: boolean
+}
+
+export const settings: Settings = Object.freeze({
+  serverUrl,
+  siteHost: hostOf(serverUrl),
+  yunid: value(env.VITE_YUNID),
+  appId: value(env.VITE_APP_ID),
+  version: '2.0',
+  buildNumber: 17,
+  appVerifyCode: value(env.VITE_APP_VERIFY_CODE),
+  wechatAppId: value(env.VITE_WECHAT_APP_ID),
+  wechatAppSecret: value(env.VITE_WECHAT_APP_SECRET),
+  wechatUniversalLink: value(env.VITE_WECHAT_UNIVERSAL_LINK),
+  taobaoAppKey: value(env.VITE_TAOBAO_APP_KEY),
+  alipayAppId: value(env.VITE_ALIPAY_APP_ID),
+  juxiangwanUrl: value(env.VITE_JUXIANGWAN_URL).replace(/\/+$/, ''),
+  juxiangwanMediaId: value(env.VITE_JUXIANGWAN_MEDIA_ID),
+  juxiangwanSignKey: value(env.VITE_JUXIANGWAN_SIGN_KEY),
+  rewardedVideoSlot: value(env.VITE_AD_REWARDED_VIDEO_SLOT),
+  feedAdSlot: value(env.VITE_AD_FEED_SLOT),
+  defaultQqGroup: value(env.VITE_DEFAULT_QQ_GROUP),
+  forumUrl: value(env.VITE_FORUM_URL),
+  updateHosts: Object.freeze(
+    value(env.VITE_UPDATE_HOSTS)
+      .split(',')
+      .map((h) => h.trim())
+      .filter(Boolean),
+  ),
+  updatePublicKey: value(env.VITE_UPDATE_PUBLIC_KEY),
+  demo: value(env.VITE_DEMO) === '1',
+})

@@ -1,0 +1,29 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { demoEnv } from './scripts/env.mjs'
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    // Vant components are resolved on demand from their `van-` tags.
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 300 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
+    env: demoEnv(),
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+  },
+})
