@@ -25,5 +25,7 @@ export default defineConfig({
     env: demoEnv(),
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Vant's modules import their own CSS; let Vite handle them in tests too.
+    server: { deps: { inline: ['vant'] } },
   },
 })

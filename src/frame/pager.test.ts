@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest'
+import { usePager, type PageResult } from './pager'
+
+type Row = { id: number }
+
+/** A fetch whose replies the test hands out one by one. */
+function controlled() {
+  const calls: { page: number; resolve: (r: PageResult | undefined) => void }[] = []
+  const fetch = (page: number) => new Promise<PageResult | undefined>((resolve) => calls.push({ page, resolve }))
+  return { calls, fetch }
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+/** A fetch that serves `total` rows `size` at a time. */
+function served(total: number, size: number) {
+  const asked: number[] = []
+  const fetch = async (page: number) => {
+    asked.push(page)
+    const start = (page - 1) * size
+    return { rows: rows(start, Math.max(0, Math.min(size, total - start))), total }
+  }
+  return { asked, fetch }
+}
+
+describe('list pager', () => {
+  it.each([
+    [20, 20, 1],
+    [0, 20, 1],
+    [45, 20, 3],
+    [40, 10, 4],
+  ])('a total of %i with pages of %i ends after %i page(s)', async (total, size, pages) => {
+    const { asked, fetch } = served(total, size)
+    const pager = usePager<Row>({ pageSize: size, fetch })
+    expect(pager.state.value).toBe('more')
+    for (let i = 0; i < pages + 2; i++) await pager.next()
+    expect(asked).toEqual(Array.from({ length: pages }, (_, i) => i + 1))
+    expect(pager.state.value).toBe('noMore')
+    expect(pager.rows.value).toHaveLength(total)
+  })
+
+  it('shows "loading" while a page is out and after a page that is not the last', async () => {
+    const { calls, fetch } = controlled()
+    const pager = usePager<Row>({ pageSize: 2, fetch })
+    const first = pager.next()
+    expect(pager.state.value).toBe('loading')
+    calls[0]!.resolve({ rows: rows(0, 2), total: 5 })
+    await first
+    expect(pager.state.value).toBe('loading')
+  })
+
+  it('asks for one page at a time', async () => {
+    const { calls, fetch } = controlled()
+    const pager = usePager<Row>({ pageSize: 2, fetch })
+    const first = pager.next()
+    void pager.next()
+    expect(calls.map((c) => c.page)).toEqual([1])
+    calls[0]!.resolve({ rows: rows(0, 2), total: 6 })
+    await first
+    void pager.next()
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it('drops a reply that belongs to the list before a reset', async () => {
+    const { calls, fetch } = controlled()
+    const pager = usePager<Row>({ pageSize: 2, fetch })
+    const stale = pager.next()
+    pager.reset()
+    const fresh = pager.next()
+    calls[1]!.resolve({ rows: [{ id: 100 }, { id: 101 }], total: 4 })
+    await fresh
+    calls[0]!.resolve({ rows: [{ id: 1 }, { id: 2 }], total: 4 })
+    await stale
+    expect(pager.rows.value.map((r) => r.id)).toEqual([100, 101])
+    expect(pager.page.value).toBe(1)
+    void pager.next()
+    expect(calls.at(-1)!.page).toBe(2)
+  })
+
+  it('asks for a failed page again instead of skipping it', async () => {
+    const { calls, fetch } = controlled()
+    const pager = usePager<Row>({ pageSize: 2, fetch })
+    const one = pager.next()
+    calls[0]!.resolve({ rows: rows(0, 2), total: 6 })
+    await one
+    const two = pager.next()
+    calls[1]!.resolve(undefined)
+    await two
+    expect(pager.state.value).toBe('loading')
+    const again = pager.next()
+    expect(calls[2]!.page).toBe(2)
+    calls[2]!.resolve({ rows: rows(2, 2), total: 6 })
+    await again
+    expect(pager.rows.value.map((r) => r.id)).toEqual([0, 1, 2, 3])
+  })
+
+  it('a failed first page leaves the list as it was before', async () => {
+    const pager = usePager<Row>({ pageSize: 20, fetch: async () => undefined })
+    await pager.next()
+    expect(pager.state.value).toBe('more')
+    expect(pager.page.value).toBe(0)
+  })
+
+  it.each([
+    ['no total (a refusal)', { rows: undefined, total: undefined }],
+    ['a total that is not a number', { rows: rows(0, 2), total: 'many' }],
+  ])('ends the list on %s', async (_name, reply) => {
+    let asked = 0
+    const pager = usePager<Row>({ pageSize: 2, fetch: async () => (asked++, reply) })
+    await pager.next()
+    await pager.next()
+    expect(asked).toBe(1)
+    expect(pager.state.value).toBe('noMore')
+  })
+
+  it('takes a total sent as text and ignores rows that are not records', async () => {
+    const pager = usePager<Row>({ pageSize: 2, fetch: async () => ({ rows: [{ id: 1 }, null, 'x', { id: 2 }], total: '2' }) })
+    await pager.next()
+    expect(pager.rows.value).toEqual([{ id: 1 }, { id: 2 }])
+    expect(pager.state.value).toBe('noMore')
+  })
+
+  it('reload starts again from page 1 after the list ended', async () => {
+    const { asked, fetch } = served(3, 2)
+    const pager = usePager<Row>({ pageSize: 2, fetch })
+    await pager.next()
+    await pager.next()
+    await pager.reload()
+    expect(asked).toEqual([1, 2, 1])
+    expect(pager.rows.value.map((r) => r.id)).toEqual([0, 1])
+  })
+})

@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/platform/storage'
+import { readSession, readUniqueId, requireSession } from './session'
+import { relaunch } from './stack'
+
+vi.mock('./stack', async (original) => ({ ...(await original<typeof import('./stack')>()), relaunch: vi.fn(async () => true) }))
+beforeEach(() => vi.mocked(relaunch).mockClear())
+
+describe('the session gate', () => {
+  it.each([
+    ['pages/component/info', 'pages/ucenter/login'],
+    ['pages/home/maizhi', 'pages/ucenter/login'],
+    ['pages/ucenter/yaocode', 'pages/ucenter/login'],
+    ['pages/home/home', 'pages/ucenter/wxlogin'],
+    ['pages/component/home', 'pages/ucenter/wxlogin'],
+    ['pages/ucenter/index', 'pages/ucenter/wxlogin'],
+  ])('%s without a session relaunches %s and loads nothing', async (page, signIn) => {
+    expect(await requireSession(page)).toBeUndefined()
+    expect(relaunch).toHaveBeenCalledWith(signIn)
+  })
+
+  it('hands the stored token to the page', async () => {
+    await storage.set('uerInfo', { token: 'abc', uid: 3 })
+    expect(await requireSession('pages/component/info')).toBe('abc')
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a record without a token', { uid: 3 }],
+    ['an empty token', { token: '' }],
+    ['a record that is not an object', 'abc'],
+  ])('treats %s as no session', async (_name, record) => {
+    await storage.set('uerInfo', record)
+    expect(await readSession()).toBeUndefined()
+    expect(await requireSession('pages/home/home')).toBeUndefined()
+  })
+
+  it('reads a numeric token as text', async () => {
+    await storage.set('uerInfo', { token: 123, uid: 1 })
+    expect(await readSession()).toEqual({ token: '123', uid: 1 })
+  })
+})
+
+describe('the "only" record', () => {
+  it.each([
+    [undefined, ''],
+    [{ only: 'dev-1' }, 'dev-1'],
+    [{ only: 7 }, '7'],
+    [{ other: 1 }, ''],
+  ])('%j is sent as %j', async (record, sent) => {
+    if (record !== undefined) await storage.set('only', record)
+    expect(await readUniqueId()).toBe(sent)
+  })
+})

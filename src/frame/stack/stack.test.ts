@@ -1,0 +1,208 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory } from 'vue-router'
+import PageStack from './PageStack.vue'
+import { createStack } from './stack'
+import { bindAddress } from './address'
+import { onLoad, onShow, onUnload, usePage } from './hooks'
+import type { RouteEntry } from '../routes'
+
+/** A page that records its hooks into `log` and keeps a counter to show it stays alive. */
+function testPage(name: string, log: string[]) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      const page = usePage()
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () =>
+        h('button', { class: `p-${name}`, onClick: () => count.value++ }, `${name} ${count.value} ${page.route}`)
+    },
+  })
+}
+
+function setup() {
+  const log: string[] = []
+  const route = (path: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({
+    path,
+    title: path,
+    titleBar: true,
+    pullDown: false,
+    barColor: '#fff',
+    barText: 'black',
+    page: async () => ({ default: testPage(path.split('/').pop()!, log) }),
+    ...extra,
+  })
+  const table = [
+    route('pages/t/home', { tab: true }),
+    route('pages/t/hall', { tab: true }),
+    route('pages/t/info'),
+    route('pages/t/list'),
+    route('pages/t/login'),
+    route('pages/t/unbuilt', { page: undefined }),
+  ]
+  const leaveApp = vi.fn()
+  const stack = createStack({
+    findRoute: (p) => table.find((r) => r.path === p),
+    isTab: (p) => !!table.find((r) => r.path === p)?.tab,
+    leaveApp,
+  })
+  const wrapper = mount(PageStack, { props: { stack }, global: { stubs: { 'van-pull-refresh': true } } })
+  const settle = async () => {
+    await stack.settled()
+    await flushPromises()
+    await nextTick()
+  }
+  const shown = () => wrapper.findAll('.page-active').map((el) => el.attributes('data-route'))
+  const mounted = () => wrapper.findAll('.page').map((el) => el.attributes('data-route'))
+  return { log, stack, wrapper, settle, shown, mounted, leaveApp }
+}
+
+describe('page stack verbs', () => {
+  it('open pushes and keeps the page below alive with its state; back pops and shows it again', async () => {
+    const { stack, wrapper, settle, shown, mounted, log } = setup()
+    await stack.switchTo('pages/t/home')
+    await settle()
+    await wrapper.find('.p-home').trigger('click')
+    await stack.open('pages/t/info?id=7')
+    await settle()
+    expect(shown()).toEqual(['pages/t/info'])
+    expect(mounted()).toEqual(['pages/t/home', 'pages/t/info'])
+    expect(stack.tabBarShown.value).toBe(false)
+
+    await stack.back()
+    await settle()
+    expect(shown()).toEqual(['pages/t/home'])
+    expect(wrapper.find('.p-home').text()).toContain('home 1')
+    expect(stack.tabBarShown.value).toBe(true)
+    expect(log).toEqual([
+      'home:load:{}',
+      'home:show',
+      'info:load:{"id":"7"}',
+      'info:show',
+      'info:unload',
+      'home:show',
+    ])
+  })
+
+  it('opens a second instance of a route already in the stack', async () => {
+    const { stack, settle, mounted } = setup()
+    await stack.relaunch('pages/t/info?id=1')
+    await stack.open('pages/t/info?id=2')
+    await settle()
+    expect(mounted()).toEqual(['pages/t/info', 'pages/t/info'])
+    expect(stack.top.value?.query).toEqual({ id: '2' })
+  })
+
+  it('switch to closes every pushed page and keeps tab pages once created', async () => {
+    const { stack, settle, mounted, shown, log } = setup()
+    await stack.switchTo('pages/t/home')
+    await stack.open('pages/t/info')
+    await stack.open('pages/t/list')
+    await stack.switchTo('pages/t/hall')
+    await settle()
+    expect(mounted()).toEqual(['pages/t/home', 'pages/t/hall'])
+    expect(shown()).toEqual(['pages/t/hall'])
+    expect(log.filter((l) => l.endsWith('unload'))).toEqual(['list:unload', 'info:unload'])
+
+    await stack.switchTo('pages/t/home')
+    await settle()
+    expect(log.filter((l) => l === 'home:load:{}')).toHaveLength(1)
+    expect(log.at(-1)).toBe('home:show')
+  })
+
+  it.each([
+    ['switch to a page that is not a tab', (s: ReturnType<typeof setup>['stack']) => s.switchTo('pages/t/info')],
+    ['open a tab page', (s: ReturnType<typeof setup>['stack']) => s.open('pages/t/hall')],
+    ['open an unknown route', (s: ReturnType<typeof setup>['stack']) => s.open('pages/t/nowhere')],
+    ['open a route whose page is not built', (s: ReturnType<typeof setup>['stack']) => s.open('pages/t/unbuilt')],
+  ])('refuses to %s and changes nothing', async (_name, verb) => {
+    const { stack, settle, mounted } = setup()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await stack.switchTo('pages/t/home')
+    expect(await verb(stack)).toBe(false)
+    await settle()
+    expect(mounted()).toEqual(['pages/t/home'])
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('relaunch closes tab pages too and leaves one page without a tab bar', async () => {
+    const { stack, settle, mounted, log } = setup()
+    await stack.switchTo('pages/t/home')
+    await stack.switchTo('pages/t/hall')
+    await stack.open('pages/t/info')
+    await stack.relaunch('pages/t/login')
+    await settle()
+    expect(mounted()).toEqual(['pages/t/login'])
+    expect(stack.tabBarShown.value).toBe(false)
+    expect(stack.canGoBack.value).toBe(false)
+    expect(log.filter((l) => l.endsWith('unload')).sort()).toEqual(['hall:unload', 'home:unload', 'info:unload'])
+  })
+
+  it('the back key leaves the app from a root page and goes back elsewhere', async () => {
+    const { stack, settle, leaveApp, mounted } = setup()
+    await stack.switchTo('pages/t/home')
+    await stack.open('pages/t/info')
+    await stack.backKey()
+    await settle()
+    expect(mounted()).toEqual(['pages/t/home'])
+    expect(leaveApp).not.toHaveBeenCalled()
+    await stack.backKey()
+    expect(leaveApp).toHaveBeenCalledTimes(1)
+
+    await stack.relaunch('pages/t/login')
+    await stack.backKey()
+    expect(leaveApp).toHaveBeenCalledTimes(2)
+  })
+
+  it('a back guard takes the back key first', async () => {
+    const { stack, settle, mounted } = setup()
+    await stack.relaunch('pages/t/info')
+    await stack.open('pages/t/list')
+    const release = stack.guardBack(() => true)
+    await stack.backKey()
+    await settle()
+    expect(mounted()).toEqual(['pages/t/info', 'pages/t/list'])
+    release()
+    await stack.backKey()
+    await settle()
+    expect(mounted()).toEqual(['pages/t/info'])
+  })
+
+  it('verbs run in order even while a page chunk is still loading', async () => {
+    const { stack, settle, mounted } = setup()
+    await stack.switchTo('pages/t/home')
+    void stack.open('pages/t/info')
+    void stack.relaunch('pages/t/login')
+    await settle()
+    expect(mounted()).toEqual(['pages/t/login'])
+  })
+
+  it('delivers query values whole, however they are written', async () => {
+    const { stack, settle } = setup()
+    await stack.relaunch('pages/t/list', { tit: '抖音&关注', x: 'a=b#c?' })
+    await settle()
+    expect(stack.top.value?.query).toEqual({ tit: '抖音&关注', x: 'a=b#c?' })
+    expect(stack.address.value).toBe('pages/t/list?tit=%E6%8A%96%E9%9F%B3%26%E5%85%B3%E6%B3%A8&x=a%3Db%23c%3F')
+  })
+})
+
+describe('address bar', () => {
+  it('shows the top page and goes back on the browser back button', async () => {
+    const { stack, settle, mounted } = setup()
+    await stack.switchTo('pages/t/home')
+    await settle()
+    const history = createMemoryHistory()
+    bindAddress(stack, history)
+    await stack.open('pages/t/info', { id: 'a&b' })
+    await settle()
+    expect(history.location).toBe('/pages/t/info?id=a%26b')
+
+    history.go(-1)
+    await settle()
+    expect(mounted()).toEqual(['pages/t/home'])
+    expect(history.location).toBe('/pages/t/home')
+  })
+})
