@@ -6,9 +6,14 @@ import './settings'
 import { registerLaunchers } from './frame/launchers'
 import { openFirstPage } from './frame/start'
 import { packages } from './platform/packages'
+import { hideSplash } from './platform/splash'
 
 // The five launchers arrive with the game trials; until then none is registered.
 registerLaunchers({})
 
 createApp(App).mount('#app')
-void openFirstPage().then(() => packages.started())
+void openFirstPage().finally(() => {
+  void packages.started()
+  // The first page hides the launch screen once drawn; this covers a start that shows none.
+  setTimeout(() => void hideSplash(), 3000)
+})
