@@ -1,0 +1,10 @@
+// Every module of the demo server, in registration order. A new subsystem is added here.
+import type { DemoModule } from '../state'
+import frame from './frame'
+import account from './account'
+import home from './home'
+import tasks from './tasks'
+import ucenter from './ucenter'
+import rebate from './rebate'
+
+export const modules: readonly DemoModule[] = [frame, account, home, tasks, ucenter, rebate]
