@@ -4,13 +4,16 @@ import './styles/base.css'
 import App from './App.vue'
 import './settings'
 import { registerLaunchers } from './frame/launchers'
+import { windowDefaults } from './frame/routes'
 import { openFirstPage } from './frame/start'
 import { packages } from './platform/packages'
 import { hideSplash } from './platform/splash'
+import { styleStatusBar } from './platform/statusbar'
 
 // The five launchers arrive with the game trials; until then none is registered.
 registerLaunchers({})
 
+void styleStatusBar(windowDefaults.barColor)
 createApp(App).mount('#app')
 void openFirstPage().finally(() => {
   void packages.started()
