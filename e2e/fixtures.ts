@@ -38,11 +38,23 @@ async function ok(what: string, response: Awaited<ReturnType<APIRequestContext['
   if (!response.ok()) throw new Error(`demo server: ${what} answered ${response.status()}: ${await response.text()}`)
 }
 
-export const test = base.extend<{ demo: Demo }>({
+export const test = base.extend<{ demo: Demo; privacyAccepted: boolean }>({
+  // The app starts with its first-start privacy prompt already answered "我同意" (the key
+  // the app keeps the answer under), unless a test opts out: test.use({ privacyAccepted: false }).
+  privacyAccepted: [true, { option: true }],
   demo: [
-    async ({ context, playwright }, use, testInfo) => {
+    async ({ context, playwright, privacyAccepted }, use, testInfo) => {
       const session = `e2e-${testInfo.testId}-${testInfo.retry}-${randomUUID().slice(0, 8)}`
       await context.setExtraHTTPHeaders({ [SESSION_HEADER]: session })
+      if (privacyAccepted) {
+        await context.addInitScript(() => {
+          try {
+            localStorage.setItem('privacyAgreed', 'true')
+          } catch {
+            // about:blank and other opaque origins have no storage.
+          }
+        })
+      }
       const api = await playwright.request.newContext({
         baseURL: serverUrl,
         extraHTTPHeaders: { [SESSION_HEADER]: session },

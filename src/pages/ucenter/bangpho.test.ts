@@ -1,0 +1,139 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { setupServer } from 'msw/node'
+import { storage } from '@/platform/storage'
+import { endpoint, mountPage, type Seen } from './parts/testing'
+import BangPho from './bangpho.vue'
+
+const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
+vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))
+vi.mock('@/frame/feedback', () => feedback)
+
+const server = setupServer()
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
+
+let seen: Seen[]
+beforeEach(() => {
+  seen = []
+  vi.clearAllMocks()
+})
+
+async function type(wrapper: VueWrapper, name: 'mobile' | 'code', value: string) {
+  await wrapper.find(`input[name="${name}"]`).setValue(value)
+}
+
+async function openPage(query: Record<string, string>, send: unknown[] = [{ status: 1 }], bind: unknown[] = [{ status: 1 }]) {
+  server.use(endpoint('/api_loginsend.wq/', send, seen), endpoint('/api/Login/bangpho', bind, seen))
+  const { wrapper } = await mountPage(BangPho, 'pages/ucenter/bangpho', query)
+  const click = async (selector: string) => {
+    await wrapper.find(selector).trigger('click')
+    await flushPromises()
+  }
+  return { wrapper, getCode: () => click('.sms-button'), submit: () => click('.code-form-submit') }
+}
+
+describe('phone binding page', () => {
+  it('asks for the phone number before sending a code', async () => {
+    const { getCode } = await openPage({})
+    await getCode()
+    expect(feedback.toast).toHaveBeenCalledWith('请输入手机号')
+    expect(seen).toEqual([])
+  })
+
+  it('sends any typed number with type "reg" and the app code to the path with its trailing slash', async () => {
+    const { wrapper, getCode } = await openPage({})
+    await type(wrapper, 'mobile', '12345')
+    await getCode()
+    expect(seen).toEqual([
+      { path: '/api_loginsend.wq/', keys: ['phone', 'type', 'verifycode'], query: { phone: '12345', type: 'reg', verifycode: 'lgdemo' } },
+    ])
+  })
+
+  it.each([
+    [{ status: 1, msg: 'ok' }, ['toast', '发送成功'], true],
+    [{ status: '2', msg: 'bound' }, ['alert', '该手机号已经绑定，请用手机号登录！'], false],
+    [{ status: 0, msg: '发送太频繁' }, ['toast', '发送太频繁'], false],
+  ] as const)('code reply %j shows %j; the count starts: %s', async (reply, [kind, text], counts) => {
+    const { wrapper, getCode } = await openPage({}, [reply])
+    await type(wrapper, 'mobile', '13800000001')
+    await getCode()
+    expect(feedback[kind]).toHaveBeenCalledWith(text)
+    expect(wrapper.find('.sms-button').attributes('data-locked')).toBe(String(counts))
+  })
+
+  it('binds with the session token, the typed values, the app code, openid and st as type', async () => {
+    await storage.set('uerInfo', { token: 'tok-9', uid: 9 })
+    const { wrapper, submit } = await openPage({ st: '1', openid: 'wx-o' })
+    await type(wrapper, 'mobile', '13912345678')
+    await type(wrapper, 'code', '123456')
+    await submit()
+    expect(seen).toEqual([
+      {
+        path: '/api/Login/bangpho',
+        keys: ['token', 'mobile', 'code', 'vie', 'openid', 'type'],
+        query: { token: 'tok-9', mobile: '13912345678', code: '123456', vie: 'lgdemo', openid: 'wx-o', type: '1' },
+      },
+    ])
+    expect(feedback.alert).toHaveBeenCalledWith('登录成功！')
+    expect(nav.switchTo).toHaveBeenCalledWith('pages/home/home')
+    expect(await storage.get('uerInfo')).toEqual({ token: 'tok-9', uid: 9 })
+  })
+
+  it('opened without query keys (payout binding) sends empty openid and type', async () => {
+    const { submit } = await openPage({})
+    await submit()
+    expect(seen[0]!.query).toMatchObject({ token: '', openid: '', type: '' })
+  })
+
+  it('a refused binding toasts msg and stays', async () => {
+    const { submit } = await openPage({}, [], [{ status: 0, msg: '验证码错误' }])
+    await submit()
+    expect(feedback.toast).toHaveBeenCalledWith('验证码错误')
+    expect(nav.switchTo).not.toHaveBeenCalled()
+  })
+
+  it('a network failure of either call shows nothing', async () => {
+    const { wrapper, getCode, submit } = await openPage({}, ['network'], ['network'])
+    await type(wrapper, 'mobile', '13800000001')
+    await getCode()
+    await submit()
+    expect(seen).toHaveLength(2)
+    expect(feedback.toast).not.toHaveBeenCalled()
+    expect(feedback.alert).not.toHaveBeenCalled()
+    expect(feedback.requestFailed).not.toHaveBeenCalled()
+  })
+
+  describe('the buttons turn green by what the fields have held', () => {
+    it.each([
+      ['13800000001', true],
+      ['14700000001', true],
+      ['12800000001', false],
+      ['1380000000', false],
+      ['23800000001', false],
+    ])('phone %s: code button green %s', async (number, green) => {
+      const { wrapper } = await openPage({})
+      await type(wrapper, 'mobile', number)
+      expect(wrapper.find('.sms-button').classes('active')).toBe(green)
+    })
+
+    it('stay green once turned, whatever is typed after', async () => {
+      const { wrapper } = await openPage({})
+      await type(wrapper, 'mobile', '13800000001')
+      await type(wrapper, 'mobile', '138')
+      await type(wrapper, 'code', '1')
+      await type(wrapper, 'code', '')
+      expect(wrapper.find('.sms-button').classes('active')).toBe(true)
+      expect(wrapper.find('.code-form-submit').classes('active')).toBe(true)
+    })
+
+    it('the fields keep digits only, up to 11 and 6', async () => {
+      const { wrapper, submit } = await openPage({})
+      await type(wrapper, 'mobile', '138-0000-00012345')
+      await type(wrapper, 'code', '12a34567')
+      await submit()
+      expect(seen[0]!.query).toMatchObject({ mobile: '13800000001', code: '123456' })
+    })
+  })
+})

@@ -1,0 +1,69 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { setupServer } from 'msw/node'
+import { storage } from '@/platform/storage'
+import { endpoint, mountPage, type Seen } from './parts/testing'
+import Login from './login.vue'
+
+const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
+vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))
+vi.mock('@/frame/feedback', () => feedback)
+
+const server = setupServer()
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
+
+let seen: Seen[]
+beforeEach(() => {
+  seen = []
+  vi.clearAllMocks()
+})
+
+async function signIn(phone: string, password: string, ...replies: unknown[]) {
+  server.use(endpoint('/api_loginvali.wq', replies.length ? replies : [{ status: 0 }], seen))
+  const { wrapper } = await mountPage(Login, 'pages/ucenter/login')
+  await wrapper.find('input[name="phone"]').setValue(phone)
+  await wrapper.find('input[name="password"]').setValue(password)
+  await wrapper.find('.login-button').trigger('click')
+  await flushPromises()
+  return wrapper
+}
+
+describe('password sign-in page', () => {
+  it.each([
+    ['', '', '请输入用户名'],
+    ['', 'secret', '请输入用户名'],
+    ['13800000001', '', '请输入密码'],
+  ])('phone %j, password %j: "%s" and nothing sent', async (phone, password, text) => {
+    await signIn(phone, password)
+    expect(feedback.toast.mock.calls).toEqual([[text]])
+    expect(seen).toEqual([])
+  })
+
+  it('sends phone, app code and the password as typed; stores {avatarUrl, name, token}', async () => {
+    await signIn('13800000001', ' p@ss word ', { status: 1, token: 'tok-p', img: 'https://x/a.png', name: '小棱', uid: 5 })
+    expect(seen).toEqual([
+      {
+        path: '/api_loginvali.wq',
+        keys: ['phone', 'vie', 'password'],
+        query: { phone: '13800000001', vie: 'lgdemo', password: ' p@ss word ' },
+      },
+    ])
+    expect(await storage.get('uerInfo')).toEqual({ avatarUrl: 'https://x/a.png', name: '小棱', token: 'tok-p' })
+    expect(feedback.alert).toHaveBeenCalledWith('登录成功！')
+    expect(nav.switchTo).toHaveBeenCalledWith('pages/home/home')
+  })
+
+  it.each([
+    ['a refusal', { status: 0, msg: '账号或密码错误' }, '账号或密码错误'],
+    ['a network failure', 'network', '网络异常,请稍后重试'],
+    ['a body that is not JSON', '<html>502</html>', '网络异常,请稍后重试'],
+  ])('%s toasts "%s", keeps the typed values and stores nothing', async (_name, reply, text) => {
+    const wrapper = await signIn('13800000001', 'pw', reply)
+    expect(feedback.toast).toHaveBeenCalledWith(text)
+    expect((wrapper.find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800000001')
+    expect((wrapper.find('input[name="password"]').element as HTMLInputElement).value).toBe('pw')
+    expect(await storage.get('uerInfo')).toBeUndefined()
+  })
+})
