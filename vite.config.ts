@@ -1,10 +1,20 @@
 /// <reference types="vitest/config" />
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoEnv } from './scripts/env.mjs'
+
+/** The style entry of every Vant component, as the on-demand resolver imports them. */
+function vantStyles(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((name) => existsSync(`${dir}/${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
+}
 
 export default defineConfig({
   base: './',
@@ -17,6 +27,9 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: { host: '127.0.0.1', port: 5173 },
+  // Pages load lazily and pull Vant parts in as they come; bundling them all up front
+  // keeps the dev server from reloading the page the first time each one appears.
+  optimizeDeps: { include: ['vant/es', ...vantStyles(), 'dompurify'] },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2020', chunkSizeWarningLimit: 300 },
   test: {
