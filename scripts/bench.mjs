@@ -16,6 +16,9 @@ const ENTRY_BUDGET_KB = 70
 const RUNS = 7
 const CPU_SLOWDOWN = 4
 const FIRST_CONTENT_MARK = 'lg:first-content'
+const FIRST_DATA_MARK = 'lg:first-data'
+/** The demo user the timed runs are signed in as, with the privacy prompt answered. */
+const BENCH_SESSION = { token: 'bench-token', uid: 10086 }
 const FIRST_CONTENT_TIMEOUT_MS = 15_000
 const PHONE = 'Pixel 7'
 
@@ -162,8 +165,13 @@ function sizeFigures() {
 function makeBench(browser, appUrl) {
   return {
     appUrl,
+    /** A phone page whose app starts signed in, past the first-start privacy prompt. */
     async newPhonePage() {
       const context = await browser.newContext({ ...devices[PHONE], locale: 'zh-CN', serviceWorkers: 'block' })
+      await context.addInitScript((record) => {
+        localStorage.setItem('uerInfo', JSON.stringify(record))
+        localStorage.setItem('privacyAgreed', 'true')
+      }, BENCH_SESSION)
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -189,39 +197,140 @@ function describeFailures(failures, runs) {
   return `; ${failures.length} of ${runs} failed: ${groups.join('; ')}`
 }
 
-/** Time from navigation start to the first page showing its first content. */
+/**
+ * Time from navigation start to the first page showing its first content, and to the
+ * home tab showing its first data from the demo server.
+ */
 async function firstContent(bench) {
-  const times = []
-  const failures = []
+  const marks = [FIRST_CONTENT_MARK, FIRST_DATA_MARK]
+  const times = new Map(marks.map((mark) => [mark, []]))
+  const failures = new Map(marks.map((mark) => [mark, []]))
   for (let run = 1; run <= RUNS; run++) {
     const { context, page } = await bench.newPhonePage()
     try {
       await page.goto(bench.appUrl, { waitUntil: 'commit' })
-      const handle = await page.waitForFunction(
-        (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? false,
-        FIRST_CONTENT_MARK,
-        { timeout: FIRST_CONTENT_TIMEOUT_MS, polling: 100 },
-      )
-      const ms = await handle.jsonValue()
-      if (ms > FIRST_CONTENT_TIMEOUT_MS) failures.push({ run, reason: 'mark later than 15 s' })
-      else times.push(ms)
-    } catch (error) {
-      const message = shortError(error)
-      const reason = /timeout/i.test(message) ? `no '${FIRST_CONTENT_MARK}' mark within 15 s` : message
-      failures.push({ run, reason })
+      for (const mark of marks) {
+        try {
+          const handle = await page.waitForFunction(
+            (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? false,
+            mark,
+            { timeout: FIRST_CONTENT_TIMEOUT_MS, polling: 100 },
+          )
+          const ms = await handle.jsonValue()
+          if (ms > FIRST_CONTENT_TIMEOUT_MS) failures.get(mark).push({ run, reason: 'mark later than 15 s' })
+          else times.get(mark).push(ms)
+        } catch (error) {
+          const message = shortError(error)
+          const reason = /timeout/i.test(message) ? `no '${mark}' mark within 15 s` : message
+          failures.get(mark).push({ run, reason })
+        }
+      }
     } finally {
       await context.close()
     }
   }
   const setting = `${PHONE}, ${CPU_SLOWDOWN}× CPU slowdown`
-  const failed = describeFailures(failures, RUNS)
-  if (!times.length) return `first content: no run succeeded (${setting})${failed}`
-  const all = times.map((t) => Math.round(t)).join(' ')
-  return `first content: median ${Math.round(median(times))} ms over ${times.length} runs (${setting}; runs ${all} ms)${failed}`
+  const line = (label, mark) => {
+    const list = times.get(mark)
+    const failed = describeFailures(failures.get(mark), RUNS)
+    if (!list.length) return `${label}: no run succeeded (${setting})${failed}`
+    const all = list.map((t) => Math.round(t)).join(' ')
+    return `${label}: median ${Math.round(median(list))} ms over ${list.length} runs (${setting}; runs ${all} ms)${failed}`
+  }
+  return [line('first content', FIRST_CONTENT_MARK), line('home first data', FIRST_DATA_MARK)].join('\n')
+}
+
+/**
+ * The task hall with a long list: 50 pages of 20 cards appended one reach-bottom at a
+ * time, then the whole list scrolled through; the longest main-thread task meanwhile,
+ * from a Chromium trace. The hall's replies are queued on a demo session of its own.
+ */
+async function hallLongList(bench) {
+  const PAGES = 50
+  const SIZE = 20
+  const CARDS = PAGES * SIZE
+  const session = `bench-hall-${Date.now().toString(36)}`
+  const server = (env.VITE_SERVER_URL ?? 'http://127.0.0.1:8787').replace(/\/+$/, '')
+  const control = (path, body) =>
+    fetch(`${server}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-demo-session': session },
+      body: JSON.stringify(body ?? {}),
+    })
+  const glyphs = ['play', 'heart', 'bag', 'star', 'chat', 'down', 'gift', 'phone']
+  const names = ['抖音关注点赞', '快手作品点赞', '微信公众号关注', '淘宝店铺收藏', '拼多多助力', 'APP注册实名', '游戏试玩', '问卷调查']
+  for (let p = 0; p < PAGES; p++) {
+    const chan = Array.from({ length: SIZE }, (_, k) => {
+      const n = p * SIZE + k
+      return {
+        Id: 20000 + n,
+        img: `${server}/demo/tasks/img/icon-${glyphs[n % 8]}-${(n >> 3) % 8}.png`,
+        shang: n % 3 === 0 ? 1 : 0,
+        name: `${names[n % 8]} 第${n + 1}单`,
+        money: ((n % 40) * 0.55 + 0.3).toFixed(2),
+        type: names[n % 8].slice(0, 2),
+        taskname: n % 2 ? '关注' : '点赞',
+        zno: (n * 37) % 3000,
+        sno: (n * 13) % 500,
+      }
+    })
+    const queued = await control('/__demo/next', { path: '/api_indexpro.wq', body: { status: 1, chan, count: CARDS } })
+    if (!queued.ok) return `hall long list: the demo server refused the queued pages (${queued.status})`
+  }
+
+  const { context, page } = await bench.newPhonePage()
+  const browser = context.browser()
+  try {
+    await context.setExtraHTTPHeaders({ 'x-demo-session': session })
+    await page.goto(`${bench.appUrl}#/pages/component/home`)
+    const scroller = page.locator('.page-active .page-body')
+    const cards = () => page.locator('.page-active .task-card').count()
+    await page.waitForFunction(() => document.querySelectorAll('.page-active .task-card').length >= 20, null, { timeout: 30_000 })
+
+    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+    const started = Date.now()
+    let shown = await cards()
+    while (shown < CARDS) {
+      // Like a finger: through the list first, then onto its end.
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight * 2))
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForFunction(
+        (before) => document.querySelectorAll('.page-active .task-card').length > before,
+        shown,
+        { timeout: 15_000, polling: 'raf' },
+      )
+      shown = await cards()
+    }
+    const appendMs = Date.now() - started
+    // Scroll back up and down through the whole list, a screen at a time.
+    for (const direction of [-1, 1]) {
+      for (let step = 0; step < 60; step++) {
+        await scroller.evaluate((el, d) => el.scrollBy(0, d * el.scrollHeight / 60), direction)
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+      }
+    }
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+    const events = trace.traceEvents ?? trace
+    // The page's main thread: of the renderer main threads, the one that ran the most tasks.
+    const runs = events.filter((e) => e.name === 'RunTask' && e.ph === 'X')
+    const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+    const tasksOf = (thread) => runs.filter((e) => e.pid === thread.pid && e.tid === thread.tid)
+    const tasks = mains.map(tasksOf).sort((a, b) => b.length - a.length)[0] ?? []
+    const longest = tasks.reduce((max, e) => Math.max(max, e.dur ?? 0), 0) / 1000
+    const over50 = tasks.filter((e) => (e.dur ?? 0) > 50_000).length
+    return (
+      `hall long list: longest main-thread task ${longest.toFixed(1)} ms while appending ${PAGES} pages (${shown} cards) ` +
+      `and scrolling (${PHONE}, ${CPU_SLOWDOWN}× CPU slowdown; ${over50} tasks over 50 ms; appending took ${appendMs} ms)`
+    )
+  } finally {
+    await context.close()
+    await control('/__demo/reset')
+  }
 }
 
 /** The browser figures, in the order they are printed; each returns its line. */
-const figures = [firstContent]
+const figures = [firstContent, hallLongList]
 
 // ---------------------------------------------------------------- main
 

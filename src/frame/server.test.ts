@@ -158,19 +158,28 @@ describe('upload', () => {
         return new HttpResponse('https://img.example/u/1.png')
       }),
     )
-    expect(await upload('/api/Pro/upload', file, 'tok')).toBe('https://img.example/u/1.png')
+    expect(await upload('/api/Pro/upload', file, 'tok')).toEqual({ ok: true, address: 'https://img.example/u/1.png' })
     expect(form?.get('token')).toBe('tok')
     expect(form?.get('file')).toBeInstanceOf(Blob)
   })
 
   it.each([
-    ['the body "0"', () => new HttpResponse('0')],
-    ['an empty body', () => new HttpResponse('  ')],
-    ['an HTTP status other than 200', () => new HttpResponse('https://img.example/u/1.png', { status: 500 })],
-    ['a network failure', () => HttpResponse.error()],
-  ])('fails on %s', async (_name, body) => {
+    ['the body "0"', () => new HttpResponse('0'), 'refused'],
+    ['the body "0.0"', () => new HttpResponse('0.0'), 'refused'],
+    ['an empty body', () => new HttpResponse('  '), 'refused'],
+    ['an HTTP status other than 200', () => new HttpResponse('https://img.example/u/1.png', { status: 500 }), 'refused'],
+    ['a network failure', () => HttpResponse.error(), 'network'],
+  ])('fails on %s', async (_name, body, reason) => {
     server.use(mock.post(at('/api/Pro/upload'), body))
-    expect(await upload('/api/Pro/upload', file, 'tok')).toBeUndefined()
+    expect(await upload('/api/Pro/upload', file, 'tok')).toEqual({ ok: false, reason })
+  })
+
+  it('an expired-session reply ends the session', async () => {
+    await storage.set('uerInfo', { token: 'tok' })
+    server.use(mock.post(at('/api/Pro/upload'), () => HttpResponse.json({ status: '-99', message: '登录已失效' })))
+    expect(await upload('/api/Pro/upload', file, 'tok')).toEqual({ ok: false, reason: 'expired' })
+    expect(await storage.get('uerInfo')).toBeUndefined()
+    expect(relaunch).toHaveBeenCalledWith('pages/ucenter/wxlogin')
   })
 })
 

@@ -154,26 +154,39 @@ export async function getWithStatus(path: string, query: Query = {}): Promise<{ 
   }
 }
 
+/** How an upload ended: the stored file's address, or why there is none. */
+export type UploadResult =
+  | { ok: true; address: string }
+  /** refused: the server answered but stored nothing; network: no reply came; expired: the session ended. */
+  | { ok: false; reason: 'refused' | 'network' | 'expired' }
+
 /**
- * Uploads one image as the multipart part "file" with the form field `token`.
- * Resolves the stored file's address; nothing when the upload failed (a network
- * failure, an HTTP status other than 200, an empty body or the body "0").
+ * Uploads one image as the multipart part "file" with the form field `token`. The reply
+ * body is the stored file's address; an HTTP status other than 200, an empty body or a
+ * body that is the number 0 (such as "0") means the server refused it, and an
+ * expired-session reply ends the session as every other request's does.
  */
-export async function upload(path: string, file: UploadFile, token: string): Promise<string | undefined> {
+export async function upload(path: string, file: UploadFile, token: string): Promise<UploadResult> {
+  let res: { status: number; text: string }
   try {
-    const res = await http.upload({
+    res = await http.upload({
       url: buildUrl(path),
       file,
       fileKey: 'file',
       fields: { token },
       timeoutMs: networkTimeout.upload,
     })
-    const address = res.text.trim()
-    if (res.status !== 200 || address === '' || address === '0') return undefined
-    return address
   } catch {
-    return undefined
+    return { ok: false, reason: 'network' }
   }
+  const address = res.text.trim()
+  const json = address.startsWith('{') ? parseJson(address) : undefined
+  if (token && isRecord(json) && isStatus(json, -99)) {
+    await expireSession()
+    return { ok: false, reason: 'expired' }
+  }
+  if (res.status !== 200 || address === '' || Number(address) === 0) return { ok: false, reason: 'refused' }
+  return { ok: true, address }
 }
 
 /** Downloads a file with progress; nothing on a network failure or time-out. */

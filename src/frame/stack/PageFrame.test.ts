@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { createStack } from './stack'
-import { onPullDownRefresh, onSearchConfirm, onTitleButton, usePage } from './hooks'
+import { onPullDownRefresh, onReachBottom, onSearchConfirm, onTitleButton, usePage } from './hooks'
 import { findRoute, routes, type RouteEntry } from '../routes'
 
 /** Mounts one route of the app's table with a small page that records its events. */
@@ -18,6 +18,7 @@ async function showRoute(path: string) {
         page.clearSearch()
       })
       onPullDownRefresh(() => events.push('pull'))
+      onReachBottom(() => events.push('bottom'))
       return () => h('p', 'body')
     },
   })
@@ -74,6 +75,33 @@ describe('title bar from the route table', () => {
   ])('%s offers pull-down: %s', async (path, offered) => {
     const { wrapper } = await showRoute(path)
     expect(wrapper.find('.van-pull-refresh').exists()).toBe(offered)
+  })
+})
+
+describe('reach-bottom', () => {
+  it('fires on arriving near the bottom, and again once more content makes a new bottom', async () => {
+    const { wrapper, events } = await showRoute('pages/component/info')
+    const body = wrapper.find('.page-body')
+    const el = body.element as HTMLElement
+    let height = 2000
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 800 })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await body.trigger('scroll')
+    }
+    await scrollTo(500)
+    expect(events).toEqual([])
+    await scrollTo(1160)
+    await scrollTo(1200)
+    expect(events).toEqual(['bottom'])
+    // The next page arrived while the list was at the bottom; a jump to the new end counts.
+    height = 4000
+    await scrollTo(3200)
+    expect(events).toEqual(['bottom', 'bottom'])
+    await scrollTo(1000)
+    await scrollTo(3200)
+    expect(events).toEqual(['bottom', 'bottom', 'bottom'])
   })
 })
 

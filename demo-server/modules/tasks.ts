@@ -1,0 +1,602 @@
+// Tasks: the hall with its categories and sort keys, search, the recommended list, the
+// task detail, claiming, proof uploads, submissions, giving up and reviews, for the one
+// demo taker of each session. Pictures are painted by ./tasks-art and served here.
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { defineModule } from '../state'
+import { COLOURS, ICON_GLYPHS, avatar, illustration, qrCode, screenshot, taskIcon, type IconGlyph } from './tasks-art'
+
+const PAGE_SIZE = 20
+const HOUR = 3600_000
+
+// ---------------------------------------------------------------- seed data
+
+interface Publisher {
+  uid: number
+  nick: string
+  shang: 0 | 1
+  xin: number
+}
+
+const PUBLISHERS: readonly Publisher[] = [
+  { uid: 2001, nick: '星河传媒', shang: 1, xin: 98 },
+  { uid: 2002, nick: '小鹿工作室', shang: 0, xin: 86 },
+  { uid: 2003, nick: '果果推广', shang: 1, xin: 100 },
+  { uid: 2004, nick: '阿杰的小店', shang: 0, xin: 72 },
+  { uid: 2005, nick: '优选联盟', shang: 1, xin: 95 },
+]
+
+export const CATEGORIES = [
+  { Id: 1, title: '抖音' },
+  { Id: 2, title: '快手' },
+  { Id: 3, title: '微信' },
+  { Id: 4, title: '淘宝' },
+  { Id: 5, title: '拼多多' },
+  { Id: 6, title: 'APP注册' },
+  { Id: 7, title: '下载试玩' },
+  { Id: 8, title: '问卷调查' },
+] as const
+
+/** A step as stored; `{host}` in a value becomes the server's own address. */
+export interface StepRecord {
+  style: 1 | 2 | 3 | 4 | 5 | 6
+  text: string
+  value: string
+  i?: number
+  i2?: number
+}
+
+interface Template {
+  steps: StepRecord[]
+  imgno: number
+  titno: number
+}
+
+const link = (text: string): StepRecord => ({ style: 1, text, value: '{host}/demo/tasks/go/{id}' })
+const qr = (text: string, n: number): StepRecord => ({ style: 2, text, value: `{host}/demo/tasks/img/qr-${n}.png` })
+const picture = (text: string, n: number): StepRecord => ({ style: 3, text, value: `{host}/demo/tasks/img/pic-${n}.png` })
+const copy = (text: string, value: string): StepRecord => ({ style: 4, text, value })
+const shot = (text: string, slot: number, n: number): StepRecord => ({ style: 5, text, value: `{host}/demo/tasks/img/shot-${n}.png`, i: slot })
+const info = (text: string, placeholder: string, field: number): StepRecord => ({ style: 6, text, value: placeholder, i2: field })
+
+const TEMPLATES = {
+  douyinFollowLike: {
+    imgno: 2,
+    titno: 1,
+    steps: [
+      link('点击“打开网址”进入作者主页，或复制链接到浏览器打开'),
+      copy('复制抖音号，打开抖音搜索该账号', 'lgdemo886'),
+      shot('关注作者后截图，截图需能看到“已关注”', 0, 0),
+      shot('给作者最新的一条作品点赞，并截图', 1, 1),
+      info('填写您的抖音昵称，方便商家核对', '请输入抖音昵称', 0),
+    ],
+  },
+  douyinFollow: {
+    imgno: 1,
+    titno: 1,
+    steps: [
+      copy('复制抖音号，打开抖音搜索并关注', 'xinghe_cm'),
+      shot('关注后截图个人主页，需显示“已关注”', 0, 2),
+      info('填写您的抖音昵称', '请输入抖音昵称', 0),
+    ],
+  },
+  kuaishouLike: {
+    imgno: 1,
+    titno: 0,
+    steps: [link('打开作品链接，观看完整视频'), shot('点赞并评论“支持”后截图', 0, 3)],
+  },
+  wechatFollow: {
+    imgno: 1,
+    titno: 2,
+    steps: [
+      link('打开公众号文章，阅读全文'),
+      qr('长按保存二维码，用微信扫一扫关注公众号', 1),
+      picture('按图示点击“关注公众号”', 0),
+      copy('复制口令，发送到公众号对话框', '棱果666'),
+      shot('公众号回复领取成功后截图', 0, 4),
+      info('填写您的微信昵称', '请输入微信昵称', 0),
+      info('填写绑定手机号后四位', '请输入手机号后四位', 1),
+    ],
+  },
+  appRegister: {
+    imgno: 2,
+    titno: 2,
+    steps: [
+      qr('保存二维码，用手机浏览器扫码下载APP', 2),
+      picture('按图示完成注册，新用户才有效', 1),
+      shot('注册成功后截图“我的”页面', 0, 5),
+      shot('完成实名认证后截图', 1, 6),
+      info('填写注册手机号', '请输入注册手机号', 0),
+      info('填写APP内的用户名', '请输入用户名', 1),
+    ],
+  },
+  taobaoShop: {
+    imgno: 1,
+    titno: 1,
+    steps: [
+      copy('复制淘口令，打开手机淘宝进入店铺', '￥Lg8x2Kq9￥'),
+      picture('按图示收藏店铺并加购任意商品', 2),
+      shot('收藏和加购完成后截图', 0, 7),
+      info('填写您的淘宝账号名', '请输入淘宝账号名', 0),
+    ],
+  },
+  pddHelp: {
+    imgno: 1,
+    titno: 1,
+    steps: [
+      copy('复制助力口令，打开拼多多粘贴', '拼多多助力 8FQ2Z7'),
+      shot('助力成功后截图', 0, 8),
+      info('填写您的拼多多昵称', '请输入拼多多昵称', 0),
+    ],
+  },
+  gameTrial: {
+    imgno: 2,
+    titno: 1,
+    steps: [
+      link('打开下载页，下载并安装游戏'),
+      shot('安装完成后截图桌面图标', 0, 9),
+      shot('试玩到第3关后截图', 1, 10),
+      info('填写您的游戏角色ID', '请输入游戏角色ID', 0),
+    ],
+  },
+  survey: {
+    imgno: 0,
+    titno: 3,
+    steps: [
+      link('打开问卷页面，如实填写'),
+      info('您的年龄段', '例如：25-30岁', 0),
+      info('您常用的购物平台', '例如：淘宝、拼多多', 1),
+      info('您每月网购的次数', '例如：5次', 2),
+    ],
+  },
+} satisfies Record<string, Template>
+
+type TemplateName = keyof typeof TEMPLATES
+
+export interface TaskRecord {
+  Id: number
+  name: string
+  money: string
+  cat: number
+  type: string
+  taskname: string
+  /** The picture's file name, '' for none. */
+  img: string
+  publisher: Publisher
+  zno: number
+  sno: number
+  /** Hours to submit after claiming, and hours within which submissions are reviewed. */
+  time: number
+  s_time: number
+  template: TemplateName
+  /** Higher is newer. */
+  added: number
+  recommended: boolean
+  state: 'open' | 'ended' | 'down'
+  reviews: number
+}
+
+type Row = [
+  Id: number,
+  name: string,
+  money: string,
+  cat: number,
+  taskname: string,
+  icon: IconGlyph | '',
+  colour: number,
+  publisher: number,
+  zno: number,
+  sno: number,
+  time: number,
+  template: TemplateName,
+  extra?: Partial<Pick<TaskRecord, 'recommended' | 'state' | 'reviews' | 's_time'>>,
+]
+
+// Newest first.
+const ROWS: Row[] = [
+  [10231, '抖音关注点赞新作品', '1.50', 1, '关注', 'heart', 0, 0, 326, 74, 2, 'douyinFollowLike', { recommended: true, reviews: 23 }],
+  [10230, '微信公众号关注领红包', '2.00', 3, '关注', 'chat', 2, 2, 512, 188, 3, 'wechatFollow', { recommended: true, reviews: 6 }],
+  [10229, '快手作品点赞评论', '0.80', 2, '点赞', 'play', 1, 1, 1045, 355, 1, 'kuaishouLike', { reviews: 4 }],
+  [10228, '新人注册理财APP', '12.00', 6, '高价', 'phone', 3, 4, 89, 11, 24, 'appRegister', { recommended: true, reviews: 3, s_time: 48 }],
+  [10227, '淘宝店铺收藏加购', '1.20', 4, '收藏', 'bag', 5, 3, 230, 70, 2, 'taobaoShop', { reviews: 2 }],
+  [10226, '拼多多助力砍价', '0.50', 5, '助力', 'gift', 7, 1, 2210, 790, 1, 'pddHelp', { recommended: true }],
+  [10225, '消除游戏试玩到第3关', '6.50', 7, '试玩', 'star', 4, 0, 143, 57, 24, 'gameTrial', { recommended: true, reviews: 5 }],
+  [10224, '抖音关注美食博主', '0.60', 1, '关注', 'play', 0, 3, 780, 220, 1, 'douyinFollow'],
+  [10223, '网购习惯问卷调查', '3.00', 8, '问卷', '', 6, 4, 64, 136, 2, 'survey', { recommended: true }],
+  [10222, '抖音直播间关注主播', '1.00', 1, '关注', 'heart', 7, 0, 415, 85, 2, 'douyinFollow'],
+  [10221, '证券APP开户体验', '25.00', 6, '高价', 'phone', 2, 4, 37, 13, 48, 'appRegister', { recommended: true, s_time: 72 }],
+  [10220, '快手关注原创作者', '0.70', 2, '关注', 'play', 1, 1, 966, 134, 1, 'kuaishouLike'],
+  [10219, '淘宝新店铺收藏', '1.00', 4, '收藏', 'bag', 5, 3, 318, 182, 2, 'taobaoShop'],
+  [10218, '微信小程序体验打卡', '1.80', 3, '体验', 'chat', 2, 2, 207, 93, 3, 'wechatFollow'],
+  [10217, '角色扮演手游试玩', '8.00', 7, '试玩', 'star', 4, 0, 98, 52, 24, 'gameTrial', { recommended: true }],
+  [10216, '拼多多新用户助力', '0.40', 5, '助力', 'gift', 7, 1, 3120, 880, 1, 'pddHelp'],
+  [10215, '抖音关注点赞两条作品', '2.20', 1, '点赞', 'heart', 0, 0, 154, 46, 2, 'douyinFollowLike'],
+  [10214, '记账APP注册并实名', '5.00', 6, '注册', 'phone', 3, 4, 120, 80, 12, 'appRegister'],
+  [10213, '快手极速版点赞', '0.30', 2, '点赞', 'play', 1, 1, 4020, 980, 1, 'kuaishouLike'],
+  [10212, '外卖平台满意度问卷', '2.50', 8, '问卷', 'chat', 6, 2, 210, 90, 2, 'survey'],
+  [10211, '淘宝直播间关注', '0.90', 4, '关注', 'bag', 5, 3, 503, 97, 1, 'taobaoShop'],
+  [10210, '模拟经营游戏试玩', '10.00', 7, '试玩', 'down', 4, 0, 66, 34, 24, 'gameTrial', { recommended: true }],
+  [10209, '抖音关注探店达人', '0.80', 1, '关注', 'play', 0, 3, 640, 160, 1, 'douyinFollow'],
+  [10208, '微信公众号阅读文章', '0.60', 3, '阅读', 'chat', 2, 2, 1380, 420, 1, 'wechatFollow'],
+  [10207, '拼多多砍一刀', '0.30', 5, '助力', 'gift', 7, 1, 5210, 790, 1, 'pddHelp'],
+  [10206, '借贷APP新户注册', '18.00', 6, '高价', 'phone', 3, 4, 22, 8, 24, 'appRegister', { s_time: 48 }],
+  // Not in the hall any more: reachable from a taker's submissions.
+  [10190, '抖音直播间停留5分钟', '0.50', 1, '停留', 'play', 0, 0, 999, 0, 1, 'douyinFollow', { state: 'ended' }],
+  [10189, '理财社区注册', '4.00', 6, '注册', 'phone', 3, 4, 40, 20, 12, 'appRegister', { state: 'down' }],
+]
+
+function seedTasks(): TaskRecord[] {
+  return ROWS.map(([Id, name, money, cat, taskname, icon, colour, publisher, zno, sno, time, template, extra = {}], n) => ({
+    Id,
+    name,
+    money,
+    cat,
+    type: CATEGORIES.find((c) => c.Id === cat)?.title ?? '',
+    taskname,
+    img: icon ? `icon-${icon}-${colour}` : '',
+    publisher: PUBLISHERS[publisher]!,
+    zno,
+    sno,
+    time,
+    s_time: extra.s_time ?? 24,
+    template,
+    added: ROWS.length - n,
+    recommended: extra.recommended ?? false,
+    state: extra.state ?? 'open',
+    reviews: extra.reviews ?? 0,
+  }))
+}
+
+/** The demo taker's claim of a task. */
+export interface OrderRecord {
+  order: string
+  /** 2 claimed, 3 submitted, 4 done, 6 rejected (re-submission open). */
+  star: 2 | 3 | 4 | 6
+  /** When the time to submit (or re-submit) runs out, ms since the epoch. */
+  deadline: number
+  images: string[]
+  fields: string[]
+}
+
+export interface TasksState {
+  tasks: TaskRecord[]
+  /** By task id. */
+  orders: Map<number, OrderRecord>
+  nextOrder: number
+}
+
+function orderNumber(state: TasksState): string {
+  const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
+  state.nextOrder += 1
+  return `LG${day}${String(state.nextOrder).padStart(5, '0')}`
+}
+
+function seed(): TasksState {
+  const state: TasksState = { tasks: seedTasks(), orders: new Map(), nextOrder: 3170 }
+  const now = Date.now()
+  const past = (star: OrderRecord['star'], deadline: number): OrderRecord => ({
+    order: orderNumber(state),
+    star,
+    deadline,
+    images: [],
+    fields: [],
+  })
+  state.orders.set(10229, past(3, now))
+  state.orders.set(10226, past(4, now))
+  state.orders.set(10227, past(6, now + 20 * HOUR + 35 * 60_000))
+  state.orders.set(10190, past(4, now))
+  return state
+}
+
+// ---------------------------------------------------------------- pictures
+
+const pictures = new Map<string, Buffer>()
+
+function drawPicture(name: string): Buffer | undefined {
+  const icon = /^icon-([a-z]+)-(\d)$/.exec(name)
+  if (icon) {
+    const glyph = ICON_GLYPHS.find((g) => g === icon[1])
+    const colour = COLOURS[Number(icon[2])]
+    return glyph && colour ? taskIcon(glyph, colour) : undefined
+  }
+  const numbered = /^(avatar|shot|qr|pic)-(\d{1,2})$/.exec(name)
+  if (!numbered) return undefined
+  const n = Number(numbered[2])
+  const colour = COLOURS[n % COLOURS.length]!
+  switch (numbered[1]) {
+    case 'avatar':
+      return avatar(colour)
+    case 'shot':
+      return screenshot(colour)
+    case 'qr':
+      return qrCode(n + 1)
+    default:
+      return illustration(colour)
+  }
+}
+
+function pictureFile(name: string): Buffer | undefined {
+  let file = pictures.get(name)
+  if (!file) {
+    file = drawPicture(name)
+    if (file) pictures.set(name, file)
+  }
+  return file
+}
+
+// ---------------------------------------------------------------- replies
+
+const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`
+const picture_ = (request: FastifyRequest, name: string) => (name ? `${origin(request)}/demo/tasks/img/${name}.png` : '')
+
+type Query = Record<string, unknown>
+
+function text(query: Query, key: string): string {
+  const v = query[key]
+  return typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : ''
+}
+
+/** Any non-empty token signs the demo taker in; "expired" is a session that has run out. */
+function refuseToken(token: string): Record<string, unknown> | undefined {
+  if (!token || token === 'expired') return { status: -99, message: '登录已失效，请重新登录' }
+  return undefined
+}
+
+function positiveInt(value: string, fallback: number): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+function card(request: FastifyRequest, task: TaskRecord) {
+  return {
+    Id: task.Id,
+    img: picture_(request, task.img),
+    shang: task.publisher.shang,
+    name: task.name,
+    money: task.money,
+    type: task.type,
+    taskname: task.taskname,
+    zno: task.zno,
+    sno: task.sno,
+  }
+}
+
+function pageOf<T>(rows: T[], page: number): T[] {
+  return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+}
+
+/** Search words: split on blanks and "&"; a task matches when it holds every word. */
+function matches(task: TaskRecord, search: string): boolean {
+  const words = search.split(/[\s&]+/).filter(Boolean)
+  const haystack = `${task.Id} ${task.name} ${task.type} ${task.taskname}`.toLowerCase()
+  return words.every((w) => haystack.includes(w.toLowerCase()))
+}
+
+function callerState(state: TasksState, task: TaskRecord): number {
+  const order = state.orders.get(task.Id)
+  if (order) return order.star
+  if (task.state === 'ended') return 5
+  if (task.state === 'down') return 7
+  return 1
+}
+
+function timeLeft(order: OrderRecord | undefined): { h: number; m: number } {
+  if (!order || (order.star !== 2 && order.star !== 6)) return { h: 0, m: 0 }
+  const left = Math.max(0, order.deadline - Date.now())
+  return { h: Math.floor(left / HOUR), m: Math.floor((left % HOUR) / 60_000) }
+}
+
+const REVIEWERS = ['小***橙', '追***风', '阿***宝', '木***子', '晴***天', '大***熊', '一***鸣', '星***星', '柠***檬', '豆***豆']
+
+function reviewsOf(request: FastifyRequest, task: TaskRecord) {
+  const base = Date.UTC(2026, 9, 30, 12, 0)
+  return Array.from({ length: task.reviews }, (_, n) => {
+    const at = new Date(base - n * 7.5 * HOUR + 8 * HOUR)
+    return {
+      img: picture_(request, `avatar-${(n * 3 + task.Id) % 20}`),
+      nick: REVIEWERS[(n + task.Id) % REVIEWERS.length],
+      addtime: at.toISOString().slice(0, 16).replace('T', ' '),
+      st: n % 7 === 4 ? 2 : 1,
+    }
+  })
+}
+
+const IMAGE_TYPES = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp'])
+const MAX_UPLOAD = 5 * 1024 * 1024
+
+function sendText(reply: FastifyReply, body: string) {
+  // The operator's server answers uploads as a PHP page would.
+  return reply.header('content-type', 'text/html; charset=utf-8').send(body)
+}
+
+export default defineModule<TasksState>({
+  name: 'tasks',
+  seed,
+  register(app, { state, storeUpload, multipart }) {
+    const find = (request: FastifyRequest, id: string) => state(request).tasks.find((t) => String(t.Id) === id.trim())
+
+    // The hall's categories: a bare array.
+    app.get('/api_proshai.wq', async (request) => {
+      const query = request.query as Query
+      return refuseToken(text(query, 'token')) ?? CATEGORIES.map((c) => ({ ...c }))
+    })
+
+    // The hall (sx, p) and the search (tit) share one endpoint.
+    app.get('/api_indexpro.wq', async (request) => {
+      const query = request.query as Query
+      const refused = refuseToken(text(query, 'token'))
+      if (refused) return refused
+      const page = positiveInt(text(query, 'page'), 1)
+      let rows = state(request).tasks.filter((t) => t.state === 'open')
+      if ('tit' in query) {
+        rows = rows.filter((t) => matches(t, text(query, 'tit')))
+      } else {
+        const category = Number(text(query, 'sx')) || 0
+        if (category) rows = rows.filter((t) => t.cat === category)
+        const sort = Number(text(query, 'p')) || 1
+        if (sort === 3) rows = [...rows].sort((a, b) => b.zno - a.zno)
+        else if (sort === 5) rows = [...rows].sort((a, b) => Number(b.money) - Number(a.money))
+        else rows = [...rows].sort((a, b) => b.added - a.added)
+      }
+      return { status: 1, chan: pageOf(rows, page).map((t) => card(request, t)), count: rows.length }
+    })
+
+    app.get('/api_indexsi.wq', async (request) => {
+      const query = request.query as Query
+      const refused = refuseToken(text(query, 'token'))
+      if (refused) return refused
+      const rows = state(request).tasks.filter((t) => t.state === 'open' && t.recommended)
+      const page = positiveInt(text(query, 'page'), 1)
+      return { status: 1, chan: pageOf(rows, page).map((t) => card(request, t)), count: rows.length }
+    })
+
+    app.get('/api_indexproinfo.wq', async (request) => {
+      const query = request.query as Query
+      const refused = refuseToken(text(query, 'token'))
+      if (refused) return refused
+      const task = find(request, text(query, 'id'))
+      if (!task) return { status: 0, message: '任务不存在' }
+      const s = state(request)
+      const order = s.orders.get(task.Id)
+      const template: Template = TEMPLATES[task.template]
+      const host = origin(request)
+      return {
+        status: 1,
+        chan: {
+          Id: task.Id,
+          name: task.name,
+          money: task.money,
+          zno: task.zno,
+          sno: task.sno,
+          time: task.time,
+          s_time: task.s_time,
+          uid: task.publisher.uid,
+          img: picture_(request, `avatar-${task.publisher.uid % 20}`),
+          nick: task.publisher.nick,
+          shang: task.publisher.shang,
+          xin: task.publisher.xin,
+        },
+        ste: template.steps.map((step) => ({
+          ...step,
+          value: step.value.replace('{host}', host).replace('{id}', String(task.Id)),
+        })),
+        star: callerState(s, task),
+        titno: template.titno,
+        imgno: template.imgno,
+        order: order?.order ?? '',
+        ...timeLeft(order),
+      }
+    })
+
+    // Claiming: the task is the taker's for its time limit.
+    app.get('/api_addpro.wq', async (request) => {
+      const query = request.query as Query
+      const refused = refuseToken(text(query, 'token'))
+      if (refused) return refused
+      const task = find(request, text(query, 'id'))
+      if (!task) return { status: 0, message: '任务不存在' }
+      const s = state(request)
+      const current = callerState(s, task)
+      if (current === 5) return { status: 0, message: '任务已结束' }
+      if (current === 7) return { status: 0, message: '任务已下架' }
+      if (current !== 1) return { status: 0, message: '您已领取过该任务' }
+      if (task.sno <= 0) return { status: 0, message: '任务名额已满' }
+      task.sno -= 1
+      s.orders.set(task.Id, { order: orderNumber(s), star: 2, deadline: Date.now() + task.time * HOUR, images: [], fields: [] })
+      return { status: 1, message: '领取成功' }
+    })
+
+    app.post('/api/Pro/upload', async (request, reply) => {
+      const { fields, files } = multipart(request)
+      const token = fields.token ?? ''
+      if (token === 'expired') return reply.send({ status: -99, message: '登录已失效，请重新登录' })
+      const file = files.find((f) => f.field === 'file')
+      // The file name's extension decides; a name without one goes by the content type.
+      const ext = /\.([^./\\]+)$/.exec(file?.filename ?? '')?.[1]?.toLowerCase() ?? ''
+      const typeOk = ext ? IMAGE_TYPES.has(ext) : IMAGE_TYPES.has((file?.mimetype.split('/')[1] ?? '').toLowerCase())
+      if (!token || !file || !file.buffer.length || file.buffer.length > MAX_UPLOAD || !typeOk) return sendText(reply, '0')
+      return sendText(reply, storeUpload(request, file.filename || `proof.${ext || 'png'}`, file.buffer, file.mimetype))
+    })
+
+    // Submitting (sxx 0) and re-submitting after a rejection (sxx 1).
+    app.get('/api_proti.wq', async (request) => {
+      const query = request.query as Query
+      const refused = refuseToken(text(query, 'token'))
+      if (refused) return refused
+      const task = find(request, text(query, 'id'))
+      if (!task) return { status: 0, message: '任务不存在' }
+      const s = state(request)
+      const order = s.orders.get(task.Id)
+      const again = text(query, 'sxx') === '1'
+      if (!order || order.star !== (again ? 6 : 2)) return { status: 0, message: again ? '当前不能提交复审' : '请先领取任务' }
+      if (order.deadline < Date.now()) return { status: 0, message: '已超过提交时间，请重新领取' }
+      let addresses: string[]
+      try {
+        addresses = decodeURI(text(query, 'imageList')).split(',').filter(Boolean)
+      } catch {
+        return { status: 0, message: '验证图地址有误' }
+      }
+      const template: Template = TEMPLATES[task.template]
+      if (addresses.length !== template.imgno) return { status: 0, message: `请上传${template.imgno}张验证图` }
+      const values = [1, 2, 3, 4, 5].map((k) => text(query, `va${k}`))
+      if (values.slice(0, template.titno).some((v) => !v.trim())) return { status: 0, message: '请填写完整的信息' }
+      order.star = 3
+      order.images = addresses
+      order.fields = values.slice(0, template.titno)
+      return { status: 1, message: '提交成功' }
+    })
+
+    app.get('/api/Pro/fangqi', async (request) => {
+      const query = request.query as Query
+      const refused = refuseToken(text(query, 'token'))
+      if (refused) return refused
+      const s = state(request)
+      const number = text(query, 'order')
+      const entry = [...s.orders].find(([, o]) => o.order === number)
+      if (!entry || entry[1].star !== 2) return { status: 0, message: '订单不存在或不能取消' }
+      s.orders.delete(entry[0])
+      const task = s.tasks.find((t) => t.Id === entry[0])
+      if (task) task.sno += 1
+      return { status: 1, message: '任务已放弃' }
+    })
+
+    app.get('/api/Pro/fangqi2', async (request) => {
+      const query = request.query as Query
+      const refused = refuseToken(text(query, 'token'))
+      if (refused) return refused
+      const number = text(query, 'order')
+      const order = [...state(request).orders.values()].find((o) => o.order === number)
+      if (!order || order.star !== 6) return { status: 0, message: '订单不存在或不在复审中' }
+      order.star = 4
+      return { status: 1, message: '复审已放弃' }
+    })
+
+    app.get('/api/Xin/taskpin', async (request) => {
+      const query = request.query as Query
+      const refused = refuseToken(text(query, 'token'))
+      if (refused) return refused
+      const task = find(request, text(query, 'id'))
+      const rows = task ? reviewsOf(request, task) : []
+      return { status: 1, data: pageOf(rows, positiveInt(text(query, 'page'), 1)), count: rows.length }
+    })
+
+    app.get<{ Params: { name: string } }>('/demo/tasks/img/:name', async (request, reply) => {
+      const name = request.params.name.replace(/\.png$/, '')
+      const file = pictureFile(name)
+      if (!file) return reply.code(404).send({ status: 0, message: '图片不存在' })
+      return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(file)
+    })
+
+    // Where the "打开网址" steps lead.
+    app.get<{ Params: { id: string } }>('/demo/tasks/go/:id', async (request, reply) => {
+      const task = find(request, request.params.id)
+      const title = task ? task.name : '任务页面'
+      const safe = title.replace(/[<>&"]/g, '')
+      return reply
+        .header('content-type', 'text/html; charset=utf-8')
+        .send(
+          `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${safe}</title>` +
+            `<body style="font-family:sans-serif;padding:24px"><h2>${safe}</h2><p>这是棱果演示环境的任务页面，请回到棱果继续完成任务。</p></body>`,
+        )
+    })
+  },
+})

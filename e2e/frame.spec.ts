@@ -1,0 +1,74 @@
+// The frame in a real browser: start-up, the update check and its replies, the tab
+// bar, navigation by address and the browser's back button, and an expired session.
+import { test, expect, pressBack, signIn } from './fixtures'
+
+const UPDATE = '/api/Index/anupdatex'
+
+test('the app starts and asks for an update once, with the app id, version and build number', async ({ page, demo }) => {
+  await page.goto('./')
+  await expect.poll(async () => (await demo.requests(UPDATE)).length).toBe(1)
+  const [check] = await demo.requests(UPDATE)
+  expect(check!.rawQuery).toMatch(/^appid=[^&]+&version=2\.0&ver=17$/)
+  expect(check!.query).not.toHaveProperty('token')
+  await page.waitForTimeout(300)
+  expect(await demo.requests(UPDATE)).toHaveLength(1)
+})
+
+test('status 2 shows "更新提示" with the note and no cancel button', async ({ page, demo }) => {
+  await demo.next(UPDATE, { status: 2, note: '新版本优化了任务大厅', Android: `${demo.serverUrl}/demo/download/app.apk`, iOS: '' })
+  await page.goto('./')
+  const dialog = page.getByRole('dialog')
+  await expect(dialog).toContainText('更新提示')
+  await expect(dialog).toContainText('新版本优化了任务大厅')
+  await expect(dialog.getByRole('button')).toHaveCount(1)
+})
+
+test('status 11 covers the app with a layer that the back key cannot close', async ({ page, demo }) => {
+  await demo.next(UPDATE, { status: 11, version: '2.1', note: '重要更新，请升级', Android: `${demo.serverUrl}/demo/download/app.apk` })
+  await page.goto('./')
+  const layer = page.getByRole('alertdialog')
+  await expect(layer).toContainText('发现新版本！（2.1）')
+  await expect(layer).toContainText('重要更新，请升级')
+  await pressBack(page)
+  await expect(layer).toBeVisible()
+
+  // In a browser the download runs and shows its progress; there is no installer to hand it to.
+  await layer.getByText('即刻升级').click()
+  await expect(page.locator('#tt')).toHaveText('100%')
+  await expect(page.getByRole('dialog')).toContainText('安装失败，是否再次安装？')
+})
+
+test('a status sent as text shows nothing', async ({ page, demo }) => {
+  await demo.next(UPDATE, { status: '11', version: '2.1' })
+  await page.goto('./')
+  await expect.poll(async () => (await demo.requests(UPDATE)).length).toBe(1)
+  await page.waitForTimeout(300)
+  await expect(page.getByRole('alertdialog')).toHaveCount(0)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+})
+
+test('the tab bar shows on tab pages with the current tab selected, and not on pushed pages', async ({ page }) => {
+  await signIn(page, { token: 'demo-token-frame', uid: 10086 })
+  await page.goto('./')
+  const tabs = page.locator('.tab-bar')
+  await expect(tabs.getByRole('button', { name: '首页' })).toHaveCSS('color', 'rgb(1, 181, 154)')
+  await expect(tabs.getByRole('button', { name: '大厅' })).toHaveCSS('color', 'rgb(170, 170, 170)')
+  await expect(tabs.getByRole('button', { name: '我的' })).toHaveCSS('color', 'rgb(170, 170, 170)')
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+
+  // An address naming a page starts the app on it; its query arrives whole.
+  await page.goto('about:blank')
+  await page.goto('./#/pages/component/list?tit=' + encodeURIComponent('抖音&关注'))
+  await expect(page.locator('section.page-active')).toHaveAttribute('data-route', 'pages/component/list')
+  await expect(page.getByText('以下内容是 "抖音&关注" 的搜索结果')).toBeVisible()
+  await expect(tabs).toHaveCount(0)
+})
+
+test('an expired session forgets the record and leaves the sign-in page alone, without the tab bar', async ({ page }) => {
+  await signIn(page, { token: 'expired', uid: 10086 })
+  await page.goto('./')
+  await expect(page).toHaveURL(/#\/pages\/ucenter\/wxlogin$/)
+  await expect(page.locator('section.page')).toHaveCount(1)
+  await expect(page.locator('.tab-bar')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('uerInfo'))).toBeNull()
+})

@@ -1,0 +1,243 @@
+// The three task lists: the hall, the search results and the recommended list, with the
+// task card they share.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http as mock, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { settings } from '@/settings'
+import { open } from '@/frame/stack'
+import { requestFailed } from '@/frame/feedback'
+import { recordRequests, settle, showPage } from './testing'
+import HallPage from './home.vue'
+import SearchPage from './list.vue'
+import RecommendedPage from '../home/tui_list.vue'
+
+vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), open: vi.fn(async () => true) }))
+vi.mock('@/frame/feedback', async (original) => ({ ...(await original<typeof import('@/frame/feedback')>()), requestFailed: vi.fn() }))
+
+const server = setupServer()
+const seen = recordRequests(server)
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => vi.clearAllMocks())
+
+let page: Awaited<ReturnType<typeof showPage>> | undefined
+afterEach(() => {
+  page?.wrapper.unmount()
+  page = undefined
+  server.resetHandlers()
+  seen.clear()
+})
+
+const at = (path: string) => settings.serverUrl + path
+
+function task(id: number, over: Record<string, unknown> = {}) {
+  return { Id: id, img: `http://img.example/t${id}.png`, shang: 0, name: `任务${id}`, money: '1.50', type: '抖音', taskname: '关注', zno: 10, sno: 5, ...over }
+}
+
+/** A list endpoint holding `total` tasks, 20 a page, numbered from `first`; the reply's rows follow `page`. */
+function tasks(path: string, total: number, first = 1, hold?: Promise<void>) {
+  server.use(
+    mock.get(at(path), async ({ request }) => {
+      if (hold) await hold
+      const n = Number(new URL(request.url).searchParams.get('page'))
+      const ids = Array.from({ length: Math.max(0, Math.min(20, total - (n - 1) * 20)) }, (_, k) => first + (n - 1) * 20 + k)
+      return HttpResponse.json({ status: 1, chan: ids.map((id) => task(id)), count: total })
+    }),
+  )
+}
+
+const CATEGORIES = [
+  { Id: 1, title: '抖音' },
+  { Id: 2, title: '快手' },
+]
+
+async function openHall() {
+  server.use(mock.get(at('/api_proshai.wq'), () => HttpResponse.json(CATEGORIES)))
+  tasks('/api_indexpro.wq', 45)
+  page = await showPage('pages/component/home', HallPage)
+  return page
+}
+
+const cards = () => page!.wrapper.findAll('.task-card').map((c) => c.find('.task-card-name').text())
+const footer = () => page!.wrapper.find('.load-more').text()
+const hallQueries = () => seen.of('/api_indexpro.wq').map((r) => r.raw)
+
+async function tapText(selector: string, text: string) {
+  await page!.wrapper.findAll(selector).find((el) => el.text() === text)!.trigger('click')
+  await settle()
+}
+
+describe('the hall', () => {
+  it('loads the categories and the first page, newest first and unfiltered', async () => {
+    await openHall()
+    expect(seen.of('/api_proshai.wq').map((r) => r.raw)).toEqual(['token=tok'])
+    expect(hallQueries()).toEqual(['token=tok&page=1&sx=0&p=1'])
+    expect(page!.wrapper.findAll('.hall-nav-item').map((b) => b.text())).toEqual(['抖音', '快手'])
+    expect(cards()).toHaveLength(20)
+    expect(footer()).toBe('加载中')
+  })
+
+  it('pages on reaching the bottom until 20 × page covers the count', async () => {
+    await openHall()
+    page!.reachBottom()
+    await settle()
+    page!.reachBottom()
+    await settle()
+    page!.reachBottom()
+    await settle()
+    expect(hallQueries().map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '3'])
+    expect(cards()).toHaveLength(45)
+    expect(new Set(cards()).size).toBe(45)
+    expect(footer()).toBe('没有更多')
+  })
+
+  it('filters by a category, and a second tap on it shows all tasks again', async () => {
+    await openHall()
+    await tapText('.hall-nav-item', '快手')
+    expect(page!.wrapper.find('.hall-nav-item.on').text()).toBe('快手')
+    await tapText('.hall-nav-item', '快手')
+    expect(page!.wrapper.find('.hall-nav-item.on').exists()).toBe(false)
+    expect(hallQueries()).toEqual(['token=tok&page=1&sx=0&p=1', 'token=tok&page=1&sx=2&p=1', 'token=tok&page=1&sx=0&p=1'])
+    expect(cards()).toHaveLength(20)
+  })
+
+  it.each([
+    ['最新', 1],
+    ['人气', 3],
+    ['佣金', 5],
+  ])('sorts by "%s" with p %i and keeps the category', async (label, p) => {
+    await openHall()
+    await tapText('.hall-nav-item', '抖音')
+    await tapText('.hall-sort-item', label)
+    expect(hallQueries().at(-1)).toBe(`token=tok&page=1&sx=1&p=${p}`)
+    expect(page!.wrapper.find('.hall-sort-item.on').text()).toBe(label)
+  })
+
+  it('a pull-down clears the category, keeps the sort and reloads the categories too', async () => {
+    await openHall()
+    await tapText('.hall-nav-item', '抖音')
+    await tapText('.hall-sort-item', '佣金')
+    page!.pullDown()
+    await settle()
+    expect(hallQueries().at(-1)).toBe('token=tok&page=1&sx=0&p=5')
+    expect(seen.of('/api_proshai.wq')).toHaveLength(2)
+    expect(page!.wrapper.find('.hall-nav-item.on').exists()).toBe(false)
+  })
+
+  it('drops the rows of a page that was on its way when the category changed', async () => {
+    await openHall()
+    let release!: () => void
+    tasks('/api_indexpro.wq', 45, 1, new Promise<void>((r) => (release = r)))
+    page!.reachBottom()
+    await settle()
+    tasks('/api_indexpro.wq', 3, 100)
+    await tapText('.hall-nav-item', '抖音')
+    release()
+    await settle()
+    expect(cards()).toEqual(['任务100', '任务101', '任务102'])
+    expect(footer()).toBe('没有更多')
+  })
+
+  it('opens the search results with the typed text, then clears and leaves the input', async () => {
+    await openHall()
+    page!.entry.searchText = '抖音&关注'
+    page!.searchConfirm('抖音&关注')
+    expect(open).toHaveBeenCalledWith('pages/component/list', { tit: '抖音&关注' })
+    expect(page!.entry.searchText).toBe('')
+    expect(page!.entry.blurRequests).toBe(1)
+  })
+
+  it('opens the merchant packages from its title-bar button', async () => {
+    await openHall()
+    page!.titleButton(0)
+    expect(open).toHaveBeenCalledWith('pages/shop/index')
+  })
+
+  it('keeps its rows when a page fails, and asks for that page again', async () => {
+    await openHall()
+    server.use(mock.get(at('/api_indexpro.wq'), () => HttpResponse.error(), { once: true }))
+    page!.reachBottom()
+    await settle()
+    expect(cards()).toHaveLength(20)
+    page!.reachBottom()
+    await settle()
+    expect(hallQueries().map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '2'])
+    expect(cards()).toHaveLength(40)
+  })
+})
+
+describe('the search results', () => {
+  it.each([
+    ['抖音&关注', '以下内容是 "抖音&关注" 的搜索结果', 'token=tok&page=1&tit=%E6%8A%96%E9%9F%B3%26%E5%85%B3%E6%B3%A8'],
+    ['', '以下内容是 "" 的搜索结果', 'token=tok&page=1&tit='],
+  ])('for %j reads %j and asks with the text alone', async (text, heading, query) => {
+    tasks('/api_indexpro.wq', 0)
+    page = await showPage(`pages/component/list?tit=${encodeURIComponent(text)}`, SearchPage)
+    expect(page.wrapper.find('.search-head').text()).toBe(heading)
+    expect(hallQueries()).toEqual([query])
+    expect(footer()).toBe('没有更多')
+  })
+})
+
+describe('the recommended list', () => {
+  it('pulls down to start over', async () => {
+    tasks('/api_indexsi.wq', 30)
+    page = await showPage('pages/home/tui_list', RecommendedPage)
+    page.reachBottom()
+    await settle()
+    expect(cards()).toHaveLength(30)
+    page.pullDown()
+    await settle()
+    expect(seen.of('/api_indexsi.wq').map((r) => r.raw)).toEqual(['token=tok&page=1', 'token=tok&page=2', 'token=tok&page=1'])
+    expect(cards()).toHaveLength(20)
+  })
+
+  it('says so when a request fails', async () => {
+    server.use(mock.get(at('/api_indexsi.wq'), () => HttpResponse.error()))
+    page = await showPage('pages/home/tui_list', RecommendedPage)
+    expect(requestFailed).toHaveBeenCalledTimes(1)
+    expect(cards()).toEqual([])
+  })
+
+  it('shows the placeholder for a task without a picture; the hall leaves it empty', async () => {
+    const reply = { status: 1, chan: [task(1, { img: '' })], count: 1 }
+    server.use(mock.get(at('/api_indexsi.wq'), () => HttpResponse.json(reply)))
+    page = await showPage('pages/home/tui_list', RecommendedPage)
+    expect(page.wrapper.find('.task-card-pic img').attributes('src')).toBe('static/coom/renwu.svg')
+    page.wrapper.unmount()
+
+    server.use(mock.get(at('/api_indexpro.wq'), () => HttpResponse.json(reply)))
+    server.use(mock.get(at('/api_proshai.wq'), () => HttpResponse.json([])))
+    page = await showPage('pages/component/home', HallPage)
+    expect(page.wrapper.find('.task-card-pic img').exists()).toBe(false)
+  })
+})
+
+describe('the task card', () => {
+  async function showCard(row: Record<string, unknown>) {
+    server.use(mock.get(at('/api_indexsi.wq'), () => HttpResponse.json({ status: 1, chan: [row], count: 1 })))
+    page = await showPage('pages/home/tui_list', RecommendedPage)
+    return page.wrapper.find('.task-card')
+  }
+
+  it('shows the reward with its compute power, the tags, the counts and the merchant mark', async () => {
+    const card = await showCard(task(9, { money: '8.00', shang: 1, zno: 326, sno: 74 }))
+    expect(card.find('.task-card-money').text()).toBe('8.00元+10算力值')
+    expect(card.findAll('.task-card-tag').map((t) => t.text())).toEqual(['抖音', '关注'])
+    expect(card.find('.task-card-foot').text()).toMatch(/326人已赚\s*剩余74人/)
+    expect(card.find('.task-card-mark').text()).toBe('v')
+  })
+
+  it('leaves out empty tags, the mark of a non-merchant and the compute power of a reward that is not a number', async () => {
+    const card = await showCard(task(9, { money: '面议', type: '', taskname: '', shang: 2 }))
+    expect(card.find('.task-card-money').text()).toBe('面议元')
+    expect(card.find('.task-card-tags').exists()).toBe(false)
+    expect(card.find('.task-card-mark').exists()).toBe(false)
+  })
+
+  it('opens the task with its id', async () => {
+    const card = await showCard(task(10231))
+    await card.trigger('click')
+    expect(open).toHaveBeenCalledWith('pages/component/info', { id: '10231' })
+  })
+})
