@@ -58,96 +58,65 @@ const copy = (text: string, value: string): StepRecord => ({ style: 4, text, val
 const shot = (text: string, slot: number, n: number): StepRecord => ({ style: 5, text, value: `{host}/demo/tasks/img/shot-${n}.png`, i: slot })
 const info = (text: string, placeholder: string, field: number): StepRecord => ({ style: 6, text, value: placeholder, i2: field })
 
+/** A task's steps; it asks for a screenshot for each screenshot step and a value for each information step. */
+function template(...steps: StepRecord[]): Template {
+  return { steps, imgno: steps.filter((s) => s.style === 5).length, titno: steps.filter((s) => s.style === 6).length }
+}
+
 const TEMPLATES = {
-  douyinFollowLike: {
-    imgno: 2,
-    titno: 1,
-    steps: [
-      link('点击“打开网址”进入作者主页，或复制链接到浏览器打开'),
-      copy('复制抖音号，打开抖音搜索该账号', 'lgdemo886'),
-      shot('关注作者后截图，截图需能看到“已关注”', 0, 0),
-      shot('给作者最新的一条作品点赞，并截图', 1, 1),
-      info('填写您的抖音昵称，方便商家核对', '请输入抖音昵称', 0),
-    ],
-  },
-  douyinFollow: {
-    imgno: 1,
-    titno: 1,
-    steps: [
-      copy('复制抖音号，打开抖音搜索并关注', 'xinghe_cm'),
-      shot('关注后截图个人主页，需显示“已关注”', 0, 2),
-      info('填写您的抖音昵称', '请输入抖音昵称', 0),
-    ],
-  },
-  kuaishouLike: {
-    imgno: 1,
-    titno: 0,
-    steps: [link('打开作品链接，观看完整视频'), shot('点赞并评论“支持”后截图', 0, 3)],
-  },
-  wechatFollow: {
-    imgno: 1,
-    titno: 2,
-    steps: [
-      link('打开公众号文章，阅读全文'),
-      qr('长按保存二维码，用微信扫一扫关注公众号', 1),
-      picture('按图示点击“关注公众号”', 0),
-      copy('复制口令，发送到公众号对话框', '棱果666'),
-      shot('公众号回复领取成功后截图', 0, 4),
-      info('填写您的微信昵称', '请输入微信昵称', 0),
-      info('填写绑定手机号后四位', '请输入手机号后四位', 1),
-    ],
-  },
-  appRegister: {
-    imgno: 2,
-    titno: 2,
-    steps: [
-      qr('保存二维码，用手机浏览器扫码下载APP', 2),
-      picture('按图示完成注册，新用户才有效', 1),
-      shot('注册成功后截图“我的”页面', 0, 5),
-      shot('完成实名认证后截图', 1, 6),
-      info('填写注册手机号', '请输入注册手机号', 0),
-      info('填写APP内的用户名', '请输入用户名', 1),
-    ],
-  },
-  taobaoShop: {
-    imgno: 1,
-    titno: 1,
-    steps: [
-      copy('复制淘口令，打开手机淘宝进入店铺', '￥Lg8x2Kq9￥'),
-      picture('按图示收藏店铺并加购任意商品', 2),
-      shot('收藏和加购完成后截图', 0, 7),
-      info('填写您的淘宝账号名', '请输入淘宝账号名', 0),
-    ],
-  },
-  pddHelp: {
-    imgno: 1,
-    titno: 1,
-    steps: [
-      copy('复制助力口令，打开拼多多粘贴', '拼多多助力 8FQ2Z7'),
-      shot('助力成功后截图', 0, 8),
-      info('填写您的拼多多昵称', '请输入拼多多昵称', 0),
-    ],
-  },
-  gameTrial: {
-    imgno: 2,
-    titno: 1,
-    steps: [
-      link('打开下载页，下载并安装游戏'),
-      shot('安装完成后截图桌面图标', 0, 9),
-      shot('试玩到第3关后截图', 1, 10),
-      info('填写您的游戏角色ID', '请输入游戏角色ID', 0),
-    ],
-  },
-  survey: {
-    imgno: 0,
-    titno: 3,
-    steps: [
-      link('打开问卷页面，如实填写'),
-      info('您的年龄段', '例如：25-30岁', 0),
-      info('您常用的购物平台', '例如：淘宝、拼多多', 1),
-      info('您每月网购的次数', '例如：5次', 2),
-    ],
-  },
+  douyinFollowLike: template(
+    link('点击“打开网址”进入作者主页，或复制链接到浏览器打开'),
+    copy('复制抖音号，打开抖音搜索该账号', 'lgdemo886'),
+    shot('关注作者后截图，截图需能看到“已关注”', 0, 0),
+    shot('给作者最新的一条作品点赞，并截图', 1, 1),
+    info('填写您的抖音昵称，方便商家核对', '请输入抖音昵称', 0),
+  ),
+  douyinFollow: template(
+    copy('复制抖音号，打开抖音搜索并关注', 'xinghe_cm'),
+    shot('关注后截图个人主页，需显示“已关注”', 0, 2),
+    info('填写您的抖音昵称', '请输入抖音昵称', 0),
+  ),
+  kuaishouLike: template(link('打开作品链接，观看完整视频'), shot('点赞并评论“支持”后截图', 0, 3)),
+  wechatFollow: template(
+    link('打开公众号文章，阅读全文'),
+    qr('长按保存二维码，用微信扫一扫关注公众号', 1),
+    picture('按图示点击“关注公众号”', 0),
+    copy('复制口令，发送到公众号对话框', '棱果666'),
+    shot('公众号回复领取成功后截图', 0, 4),
+    info('填写您的微信昵称', '请输入微信昵称', 0),
+    info('填写绑定手机号后四位', '请输入手机号后四位', 1),
+  ),
+  appRegister: template(
+    qr('保存二维码，用手机浏览器扫码下载APP', 2),
+    picture('按图示完成注册，新用户才有效', 1),
+    shot('注册成功后截图“我的”页面', 0, 5),
+    shot('完成实名认证后截图', 1, 6),
+    info('填写注册手机号', '请输入注册手机号', 0),
+    info('填写APP内的用户名', '请输入用户名', 1),
+  ),
+  taobaoShop: template(
+    copy('复制淘口令，打开手机淘宝进入店铺', '￥Lg8x2Kq9￥'),
+    picture('按图示收藏店铺并加购任意商品', 2),
+    shot('收藏和加购完成后截图', 0, 7),
+    info('填写您的淘宝账号名', '请输入淘宝账号名', 0),
+  ),
+  pddHelp: template(
+    copy('复制助力口令，打开拼多多粘贴', '拼多多助力 8FQ2Z7'),
+    shot('助力成功后截图', 0, 8),
+    info('填写您的拼多多昵称', '请输入拼多多昵称', 0),
+  ),
+  gameTrial: template(
+    link('打开下载页，下载并安装游戏'),
+    shot('安装完成后截图桌面图标', 0, 9),
+    shot('试玩到第3关后截图', 1, 10),
+    info('填写您的游戏角色ID', '请输入游戏角色ID', 0),
+  ),
+  survey: template(
+    link('打开问卷页面，如实填写'),
+    info('您的年龄段', '例如：25-30岁', 0),
+    info('您常用的购物平台', '例如：淘宝、拼多多', 1),
+    info('您每月网购的次数', '例如：5次', 2),
+  ),
 } satisfies Record<string, Template>
 
 type TemplateName = keyof typeof TEMPLATES
@@ -414,17 +383,25 @@ export default defineModule<TasksState>({
   register(app, { state, storeUpload, multipart }) {
     const find = (request: FastifyRequest, id: string) => state(request).tasks.find((t) => String(t.Id) === id.trim())
 
+    /** A GET endpoint of the signed-in taker: a missing or expired token is refused first. */
+    const signedIn = (path: string, answer: (request: FastifyRequest, query: Query) => unknown) =>
+      app.get(path, async (request) => {
+        const query = request.query as Query
+        return refuseToken(text(query, 'token')) ?? answer(request, query)
+      })
+
+    /** The same, for the task named by `id`, which must exist. */
+    const ofTask = (path: string, answer: (request: FastifyRequest, query: Query, task: TaskRecord) => unknown) =>
+      signedIn(path, (request, query) => {
+        const task = find(request, text(query, 'id'))
+        return task ? answer(request, query, task) : { status: 0, message: '任务不存在' }
+      })
+
     // The hall's categories: a bare array.
-    app.get('/api_proshai.wq', async (request) => {
-      const query = request.query as Query
-      return refuseToken(text(query, 'token')) ?? CATEGORIES.map((c) => ({ ...c }))
-    })
+    signedIn('/api_proshai.wq', () => CATEGORIES.map((c) => ({ ...c })))
 
     // The hall (sx, p) and the search (tit) share one endpoint.
-    app.get('/api_indexpro.wq', async (request) => {
-      const query = request.query as Query
-      const refused = refuseToken(text(query, 'token'))
-      if (refused) return refused
+    signedIn('/api_indexpro.wq', (request, query) => {
       const page = positiveInt(text(query, 'page'), 1)
       let rows = state(request).tasks.filter((t) => t.state === 'open')
       if ('tit' in query) {
@@ -440,21 +417,13 @@ export default defineModule<TasksState>({
       return { status: 1, chan: pageOf(rows, page).map((t) => card(request, t)), count: rows.length }
     })
 
-    app.get('/api_indexsi.wq', async (request) => {
-      const query = request.query as Query
-      const refused = refuseToken(text(query, 'token'))
-      if (refused) return refused
+    signedIn('/api_indexsi.wq', (request, query) => {
       const rows = state(request).tasks.filter((t) => t.state === 'open' && t.recommended)
       const page = positiveInt(text(query, 'page'), 1)
       return { status: 1, chan: pageOf(rows, page).map((t) => card(request, t)), count: rows.length }
     })
 
-    app.get('/api_indexproinfo.wq', async (request) => {
-      const query = request.query as Query
-      const refused = refuseToken(text(query, 'token'))
-      if (refused) return refused
-      const task = find(request, text(query, 'id'))
-      if (!task) return { status: 0, message: '任务不存在' }
+    ofTask('/api_indexproinfo.wq', (request, _query, task) => {
       const s = state(request)
       const order = s.orders.get(task.Id)
       const template: Template = TEMPLATES[task.template]
@@ -488,12 +457,7 @@ export default defineModule<TasksState>({
     })
 
     // Claiming: the task is the taker's for its time limit.
-    app.get('/api_addpro.wq', async (request) => {
-      const query = request.query as Query
-      const refused = refuseToken(text(query, 'token'))
-      if (refused) return refused
-      const task = find(request, text(query, 'id'))
-      if (!task) return { status: 0, message: '任务不存在' }
+    ofTask('/api_addpro.wq', (request, _query, task) => {
       const s = state(request)
       const current = callerState(s, task)
       if (current === 5) return { status: 0, message: '任务已结束' }
@@ -518,12 +482,7 @@ export default defineModule<TasksState>({
     })
 
     // Submitting (sxx 0) and re-submitting after a rejection (sxx 1).
-    app.get('/api_proti.wq', async (request) => {
-      const query = request.query as Query
-      const refused = refuseToken(text(query, 'token'))
-      if (refused) return refused
-      const task = find(request, text(query, 'id'))
-      if (!task) return { status: 0, message: '任务不存在' }
+    ofTask('/api_proti.wq', (request, query, task) => {
       const s = state(request)
       const order = s.orders.get(task.Id)
       const again = text(query, 'sxx') === '1'
@@ -545,10 +504,7 @@ export default defineModule<TasksState>({
       return { status: 1, message: '提交成功' }
     })
 
-    app.get('/api/Pro/fangqi', async (request) => {
-      const query = request.query as Query
-      const refused = refuseToken(text(query, 'token'))
-      if (refused) return refused
+    signedIn('/api/Pro/fangqi', (request, query) => {
       const s = state(request)
       const number = text(query, 'order')
       const entry = [...s.orders].find(([, o]) => o.order === number)
@@ -559,10 +515,7 @@ export default defineModule<TasksState>({
       return { status: 1, message: '任务已放弃' }
     })
 
-    app.get('/api/Pro/fangqi2', async (request) => {
-      const query = request.query as Query
-      const refused = refuseToken(text(query, 'token'))
-      if (refused) return refused
+    signedIn('/api/Pro/fangqi2', (request, query) => {
       const number = text(query, 'order')
       const order = [...state(request).orders.values()].find((o) => o.order === number)
       if (!order || order.star !== 6) return { status: 0, message: '订单不存在或不在复审中' }
@@ -570,10 +523,7 @@ export default defineModule<TasksState>({
       return { status: 1, message: '复审已放弃' }
     })
 
-    app.get('/api/Xin/taskpin', async (request) => {
-      const query = request.query as Query
-      const refused = refuseToken(text(query, 'token'))
-      if (refused) return refused
+    signedIn('/api/Xin/taskpin', (request, query) => {
       const task = find(request, text(query, 'id'))
       const rows = task ? reviewsOf(request, task) : []
       return { status: 1, data: pageOf(rows, positiveInt(text(query, 'page'), 1)), count: rows.length }

@@ -1,12 +1,9 @@
 // The three task lists: the hall, the search results and the recommended list, with the
 // task card they share.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
-import { settings } from '@/settings'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/frame/stack'
 import { requestFailed } from '@/frame/feedback'
-import { recordRequests, settle, showPage } from './testing'
+import { pageServer, settle, showPage, signIn, type ShownPage } from '@/test/pages'
 import HallPage from './home.vue'
 import SearchPage from './list.vue'
 import RecommendedPage from '../home/tui_list.vue'
@@ -14,36 +11,25 @@ import RecommendedPage from '../home/tui_list.vue'
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), open: vi.fn(async () => true) }))
 vi.mock('@/frame/feedback', async (original) => ({ ...(await original<typeof import('@/frame/feedback')>()), requestFailed: vi.fn() }))
 
-const server = setupServer()
-const seen = recordRequests(server)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => vi.clearAllMocks())
-
-let page: Awaited<ReturnType<typeof showPage>> | undefined
-afterEach(() => {
-  page?.wrapper.unmount()
-  page = undefined
-  server.resetHandlers()
-  seen.clear()
+const server = pageServer()
+beforeEach(async () => {
+  await signIn()
 })
 
-const at = (path: string) => settings.serverUrl + path
+let page: ShownPage | undefined
 
 function task(id: number, over: Record<string, unknown> = {}) {
   return { Id: id, img: `http://img.example/t${id}.png`, shang: 0, name: `任务${id}`, money: '1.50', type: '抖音', taskname: '关注', zno: 10, sno: 5, ...over }
 }
 
-/** A list endpoint holding `total` tasks, 20 a page, numbered from `first`; the reply's rows follow `page`. */
-function tasks(path: string, total: number, first = 1, hold?: Promise<void>) {
-  server.use(
-    mock.get(at(path), async ({ request }) => {
-      if (hold) await hold
-      const n = Number(new URL(request.url).searchParams.get('page'))
-      const ids = Array.from({ length: Math.max(0, Math.min(20, total - (n - 1) * 20)) }, (_, k) => first + (n - 1) * 20 + k)
-      return HttpResponse.json({ status: 1, chan: ids.map((id) => task(id)), count: total })
-    }),
-  )
+/** A list holding `total` tasks, 20 a page, numbered from `first`; the reply's rows follow the page asked for. */
+function taskPages(total: number, first = 1, hold?: Promise<void>) {
+  return async (request: Request) => {
+    if (hold) await hold
+    const n = Number(new URL(request.url).searchParams.get('page'))
+    const ids = Array.from({ length: Math.max(0, Math.min(20, total - (n - 1) * 20)) }, (_, k) => first + (n - 1) * 20 + k)
+    return { status: 1, chan: ids.map((id) => task(id)), count: total }
+  }
 }
 
 const CATEGORIES = [
@@ -52,15 +38,15 @@ const CATEGORIES = [
 ]
 
 async function openHall() {
-  server.use(mock.get(at('/api_proshai.wq'), () => HttpResponse.json(CATEGORIES)))
-  tasks('/api_indexpro.wq', 45)
+  server.answer('/api_proshai.wq', CATEGORIES)
+  server.answer('/api_indexpro.wq', taskPages(45))
   page = await showPage('pages/component/home', HallPage)
   return page
 }
 
 const cards = () => page!.wrapper.findAll('.task-card').map((c) => c.find('.task-card-name').text())
 const footer = () => page!.wrapper.find('.load-more').text()
-const hallQueries = () => seen.of('/api_indexpro.wq').map((r) => r.raw)
+const hallQueries = () => server.of('/api_indexpro.wq').map((r) => r.raw)
 
 async function tapText(selector: string, text: string) {
   await page!.wrapper.findAll(selector).find((el) => el.text() === text)!.trigger('click')
@@ -70,7 +56,7 @@ async function tapText(selector: string, text: string) {
 describe('the hall', () => {
   it('loads the categories and the first page, newest first and unfiltered', async () => {
     await openHall()
-    expect(seen.of('/api_proshai.wq').map((r) => r.raw)).toEqual(['token=tok'])
+    expect(server.of('/api_proshai.wq').map((r) => r.raw)).toEqual(['token=tok'])
     expect(hallQueries()).toEqual(['token=tok&page=1&sx=0&p=1'])
     expect(page!.wrapper.findAll('.hall-nav-item').map((b) => b.text())).toEqual(['抖音', '快手'])
     expect(cards()).toHaveLength(20)
@@ -79,12 +65,9 @@ describe('the hall', () => {
 
   it('pages on reaching the bottom until 20 × page covers the count', async () => {
     await openHall()
-    page!.reachBottom()
-    await settle()
-    page!.reachBottom()
-    await settle()
-    page!.reachBottom()
-    await settle()
+    await page!.reachBottom()
+    await page!.reachBottom()
+    await page!.reachBottom()
     expect(hallQueries().map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '3'])
     expect(cards()).toHaveLength(45)
     expect(new Set(cards()).size).toBe(45)
@@ -117,20 +100,18 @@ describe('the hall', () => {
     await openHall()
     await tapText('.hall-nav-item', '抖音')
     await tapText('.hall-sort-item', '佣金')
-    page!.pullDown()
-    await settle()
+    await page!.pullDown()
     expect(hallQueries().at(-1)).toBe('token=tok&page=1&sx=0&p=5')
-    expect(seen.of('/api_proshai.wq')).toHaveLength(2)
+    expect(server.of('/api_proshai.wq')).toHaveLength(2)
     expect(page!.wrapper.find('.hall-nav-item.on').exists()).toBe(false)
   })
 
   it('drops the rows of a page that was on its way when the category changed', async () => {
     await openHall()
     let release!: () => void
-    tasks('/api_indexpro.wq', 45, 1, new Promise<void>((r) => (release = r)))
-    page!.reachBottom()
-    await settle()
-    tasks('/api_indexpro.wq', 3, 100)
+    server.answer('/api_indexpro.wq', taskPages(45, 1, new Promise<void>((r) => (release = r))))
+    await page!.reachBottom()
+    server.answer('/api_indexpro.wq', taskPages(3, 100))
     await tapText('.hall-nav-item', '抖音')
     release()
     await settle()
@@ -141,7 +122,7 @@ describe('the hall', () => {
   it('opens the search results with the typed text, then clears and leaves the input', async () => {
     await openHall()
     page!.entry.searchText = '抖音&关注'
-    page!.searchConfirm('抖音&关注')
+    await page!.searchConfirm('抖音&关注')
     expect(open).toHaveBeenCalledWith('pages/component/list', { tit: '抖音&关注' })
     expect(page!.entry.searchText).toBe('')
     expect(page!.entry.blurRequests).toBe(1)
@@ -149,18 +130,16 @@ describe('the hall', () => {
 
   it('opens the merchant packages from its title-bar button', async () => {
     await openHall()
-    page!.titleButton(0)
+    await page!.titleButton(0)
     expect(open).toHaveBeenCalledWith('pages/shop/index')
   })
 
   it('keeps its rows when a page fails, and asks for that page again', async () => {
     await openHall()
-    server.use(mock.get(at('/api_indexpro.wq'), () => HttpResponse.error(), { once: true }))
-    page!.reachBottom()
-    await settle()
+    server.answer('/api_indexpro.wq', 'network', taskPages(45))
+    await page!.reachBottom()
     expect(cards()).toHaveLength(20)
-    page!.reachBottom()
-    await settle()
+    await page!.reachBottom()
     expect(hallQueries().map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '2'])
     expect(cards()).toHaveLength(40)
   })
@@ -171,7 +150,7 @@ describe('the search results', () => {
     ['抖音&关注', '以下内容是 "抖音&关注" 的搜索结果', 'token=tok&page=1&tit=%E6%8A%96%E9%9F%B3%26%E5%85%B3%E6%B3%A8'],
     ['', '以下内容是 "" 的搜索结果', 'token=tok&page=1&tit='],
   ])('for %j reads %j and asks with the text alone', async (text, heading, query) => {
-    tasks('/api_indexpro.wq', 0)
+    server.answer('/api_indexpro.wq', taskPages(0))
     page = await showPage(`pages/component/list?tit=${encodeURIComponent(text)}`, SearchPage)
     expect(page.wrapper.find('.search-head').text()).toBe(heading)
     expect(hallQueries()).toEqual([query])
@@ -181,19 +160,17 @@ describe('the search results', () => {
 
 describe('the recommended list', () => {
   it('pulls down to start over', async () => {
-    tasks('/api_indexsi.wq', 30)
+    server.answer('/api_indexsi.wq', taskPages(30))
     page = await showPage('pages/home/tui_list', RecommendedPage)
-    page.reachBottom()
-    await settle()
+    await page.reachBottom()
     expect(cards()).toHaveLength(30)
-    page.pullDown()
-    await settle()
-    expect(seen.of('/api_indexsi.wq').map((r) => r.raw)).toEqual(['token=tok&page=1', 'token=tok&page=2', 'token=tok&page=1'])
+    await page.pullDown()
+    expect(server.of('/api_indexsi.wq').map((r) => r.raw)).toEqual(['token=tok&page=1', 'token=tok&page=2', 'token=tok&page=1'])
     expect(cards()).toHaveLength(20)
   })
 
   it('says so when a request fails', async () => {
-    server.use(mock.get(at('/api_indexsi.wq'), () => HttpResponse.error()))
+    server.answer('/api_indexsi.wq', 'network')
     page = await showPage('pages/home/tui_list', RecommendedPage)
     expect(requestFailed).toHaveBeenCalledTimes(1)
     expect(cards()).toEqual([])
@@ -201,13 +178,13 @@ describe('the recommended list', () => {
 
   it('shows the placeholder for a task without a picture; the hall leaves it empty', async () => {
     const reply = { status: 1, chan: [task(1, { img: '' })], count: 1 }
-    server.use(mock.get(at('/api_indexsi.wq'), () => HttpResponse.json(reply)))
+    server.answer('/api_indexsi.wq', reply)
     page = await showPage('pages/home/tui_list', RecommendedPage)
     expect(page.wrapper.find('.task-card-pic img').attributes('src')).toBe('static/coom/renwu.svg')
-    page.wrapper.unmount()
+    page.close()
 
-    server.use(mock.get(at('/api_indexpro.wq'), () => HttpResponse.json(reply)))
-    server.use(mock.get(at('/api_proshai.wq'), () => HttpResponse.json([])))
+    server.answer('/api_indexpro.wq', reply)
+    server.answer('/api_proshai.wq', [])
     page = await showPage('pages/component/home', HallPage)
     expect(page.wrapper.find('.task-card-pic img').exists()).toBe(false)
   })
@@ -215,7 +192,7 @@ describe('the recommended list', () => {
 
 describe('the task card', () => {
   async function showCard(row: Record<string, unknown>) {
-    server.use(mock.get(at('/api_indexsi.wq'), () => HttpResponse.json({ status: 1, chan: [row], count: 1 })))
+    server.answer('/api_indexsi.wq', { status: 1, chan: [row], count: 1 })
     page = await showPage('pages/home/tui_list', RecommendedPage)
     return page.wrapper.find('.task-card')
   }

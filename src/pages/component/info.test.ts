@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http as mock, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
 import type { DOMWrapper } from '@vue/test-utils'
-import { settings } from '@/settings'
 import { alert, hideLoading, requestFailed, showLoading, toast } from '@/frame/feedback'
 import { expireSession } from '@/frame/session'
 import { useOpener } from '@/platform/browser'
@@ -10,7 +8,7 @@ import { useImagePicker, type ImagePicker } from '@/platform/imagePicker'
 import { useImagePreview } from '@/platform/imagePreview'
 import { usePhotoAlbum } from '@/platform/album'
 import { useClipboard } from '@/platform/clipboard'
-import { recordRequests, settle, showPage } from './testing'
+import { pageServer, settle, showPage, signIn, type Reply, type ShownPage } from '@/test/pages'
 import InfoPage from './info.vue'
 
 vi.mock('@/frame/feedback', async (original) => ({
@@ -27,27 +25,7 @@ vi.mock('@/frame/session', async (original) => ({
   expireSession: vi.fn(async () => undefined),
 }))
 
-const server = setupServer()
-const seen = recordRequests(server)
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-
-const at = (path: string) => settings.serverUrl + path
-
-type Answer = object | string | (() => Response | Promise<Response>)
-
-/** Answers `path` with the replies in turn; the last one keeps answering. */
-function answer(path: string, ...replies: Answer[]) {
-  let n = 0
-  server.use(
-    mock.all(path.startsWith('http') ? path : at(path), () => {
-      const reply = replies[Math.min(n++, replies.length - 1)]!
-      if (typeof reply === 'function') return reply()
-      if (typeof reply === 'string') return new HttpResponse(reply, { headers: { 'content-type': 'text/html' } })
-      return HttpResponse.json(reply)
-    }),
-  )
-}
+const server = pageServer()
 
 function deferred() {
   let open!: () => void
@@ -89,8 +67,8 @@ const copied: string[] = []
 const previews: string[][] = []
 const saved: { blob?: Blob; name: string }[] = []
 
-beforeEach(() => {
-  vi.clearAllMocks()
+beforeEach(async () => {
+  await signIn()
   let n = 0
   picker = {
     pickImage: vi.fn(async () => ({
@@ -107,16 +85,10 @@ beforeEach(() => {
   usePhotoAlbum({ savePicture: async (file, name) => (saved.push({ blob: file.blob, name }), true) })
 })
 
-let page: Awaited<ReturnType<typeof showPage>> | undefined
-afterEach(() => {
-  page?.wrapper.unmount()
-  page = undefined
-  server.resetHandlers()
-  seen.clear()
-})
+let page: ShownPage | undefined
 
-async function open(reply: Answer = detail()) {
-  answer('/api_indexproinfo.wq', reply)
+async function open(reply: Reply = detail()) {
+  server.answer('/api_indexproinfo.wq', reply)
   page = await showPage('pages/component/info?id=7', InfoPage)
   return page
 }
@@ -135,15 +107,15 @@ async function tap(target: string | DOMWrapper<Element>) {
 const addTiles = () => page!.wrapper.findAll('.step-add')
 const proofShown = () => page!.wrapper.findAll('.step-picked').map((img) => img.attributes('src'))
 
-async function uploadShots(...addresses: string[]) {
-  answer('/api/Pro/upload', ...addresses)
-  for (let k = 0; k < addresses.length; k++) await tap(addTiles()[0]!)
+async function uploadShots(...replies: Reply[]) {
+  server.answerPost('/api/Pro/upload', ...replies)
+  for (let k = 0; k < replies.length; k++) await tap(addTiles()[0]!)
 }
 
 describe('loading the task', () => {
   it('shows the task, the publisher, the steps and the bar of the caller\'s state', async () => {
     const { wrapper } = await open()
-    expect(seen.of('/api_indexproinfo.wq')[0]!.raw).toBe('token=tok&id=7')
+    expect(server.of('/api_indexproinfo.wq')[0]!.raw).toBe('token=tok&id=7')
     expect(wrapper.find('.info-task').text()).toContain('ID:7')
     expect(wrapper.find('.info-task').text()).toContain('1.50元+5算力值')
     expect(wrapper.find('.info-user').text()).toContain('棱果商家')
@@ -163,11 +135,10 @@ describe('loading the task', () => {
 
   it('loads the reviews on the first reach-bottom, not on opening', async () => {
     const p = await open()
-    answer('/api/Xin/taskpin', { status: 1, data: [{ img: '', nick: '小***橙', addtime: '2026-10-30 20:00', st: 1 }, { nick: '阿***宝', st: 2 }], count: 2 })
-    expect(seen.of('/api/Xin/taskpin')).toEqual([])
-    p.reachBottom()
-    await settle()
-    expect(seen.of('/api/Xin/taskpin')[0]!.raw).toBe('token=tok&id=7&page=1')
+    server.answer('/api/Xin/taskpin', { status: 1, data: [{ img: '', nick: '小***橙', addtime: '2026-10-30 20:00', st: 1 }, { nick: '阿***宝', st: 2 }], count: 2 })
+    expect(server.of('/api/Xin/taskpin')).toEqual([])
+    await p.reachBottom()
+    expect(server.of('/api/Xin/taskpin')[0]!.raw).toBe('token=tok&id=7&page=1')
     const reviews = p.wrapper.find('.info-reviews').text()
     expect(reviews).toContain('用户评价')
     expect(reviews).toContain('好评（信誉+1）')
@@ -178,20 +149,20 @@ describe('loading the task', () => {
 describe('claiming', () => {
   it('claims, says so and reloads into the claimed state with its countdown', async () => {
     await open(detail({ star: 1, order: '', h: 0, m: 0 }))
-    answer('/api_indexproinfo.wq', detail({ star: 2, h: 2, m: 0 }))
-    answer('/api_addpro.wq', { status: '1', message: '领取成功' })
+    server.answer('/api_indexproinfo.wq', detail({ star: 2, h: 2, m: 0 }))
+    server.answer('/api_addpro.wq', { status: '1', message: '领取成功' })
     await tap('领取任务')
-    expect(seen.of('/api_addpro.wq')[0]!.raw).toBe('token=tok&id=7&type=1')
+    expect(server.of('/api_addpro.wq')[0]!.raw).toBe('token=tok&id=7&type=1')
     expect(toast).toHaveBeenCalledWith('领取成功', 2000)
     expect(page!.wrapper.find('.bar').text()).toContain('02:00:00')
   })
 
   it('shows a refusal as a toast and stays', async () => {
     await open(detail({ star: 1 }))
-    answer('/api_addpro.wq', { status: 0, message: '任务名额已满' })
+    server.answer('/api_addpro.wq', { status: 0, message: '任务名额已满' })
     await tap('领取任务')
     expect(toast).toHaveBeenCalledWith('任务名额已满')
-    expect(seen.of('/api_indexproinfo.wq')).toHaveLength(1)
+    expect(server.of('/api_indexproinfo.wq')).toHaveLength(1)
   })
 })
 
@@ -234,13 +205,13 @@ describe('the step controls', () => {
 
   it('saves the QR code once it is downloaded, and says nothing when the download fails', async () => {
     await open()
-    answer('http://img.example/qr.png', () => new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } }))
+    server.answer('http://img.example/qr.png', () => new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } }))
     await tap('保存扫码')
     expect(saved).toEqual([{ blob: expect.any(Blob), name: 'qr.png' }])
     expect(toast).toHaveBeenCalledWith('图片保存成功', 2200)
 
     vi.mocked(toast).mockClear()
-    answer('http://img.example/qr.png', () => new HttpResponse('missing', { status: 404 }))
+    server.answer('http://img.example/qr.png', () => new HttpResponse('missing', { status: 404 }))
     await tap('保存扫码')
     expect(saved).toHaveLength(1)
     expect(toast).not.toHaveBeenCalled()
@@ -273,7 +244,7 @@ describe('uploading screenshots', () => {
     ['an HTTP status other than 200', () => new HttpResponse('http://img.example/u/1.png', { status: 500 })],
   ])('on %s shows the failure modal and adds nothing', async (_name, reply) => {
     await open()
-    await uploadShots(reply as string)
+    await uploadShots(reply)
     expect(alert).toHaveBeenCalledWith(
       '图片上传失败了，请检查文件格式和大小，仅支持jpg,png,gif,jpeg,bmp格式且5M以下图片',
     )
@@ -283,7 +254,7 @@ describe('uploading screenshots', () => {
 
   it('without a reply only hides the indicator', async () => {
     await open()
-    await uploadShots((() => HttpResponse.error()) as never)
+    await uploadShots(() => HttpResponse.error())
     expect(hideLoading).toHaveBeenCalled()
     expect(alert).not.toHaveBeenCalled()
     expect(proofShown()).toEqual([])
@@ -300,7 +271,7 @@ describe('uploading screenshots', () => {
   it('takes no pick while an upload is on its way, nor once every screenshot is in', async () => {
     await open()
     const held = deferred()
-    answer('/api/Pro/upload', async () => {
+    server.answerPost('/api/Pro/upload', async () => {
       await held.promise
       return new HttpResponse('http://img.example/u/1.png')
     })
@@ -310,7 +281,7 @@ describe('uploading screenshots', () => {
     held.open()
     await settle()
 
-    answer('/api/Pro/upload', 'http://img.example/u/2.png')
+    server.answerPost('/api/Pro/upload', 'http://img.example/u/2.png')
     await tap(addTiles()[0]!)
     expect(proofShown()).toEqual(['blob:shot-1', 'blob:shot-2'])
     expect(picker.pickImage).toHaveBeenCalledTimes(2)
@@ -340,14 +311,14 @@ describe('submitting', () => {
 
     await page!.wrapper.find('.step-input').setValue('小橙')
     const held = deferred()
-    answer('/api_proti.wq', async () => {
+    server.answer('/api_proti.wq', async () => {
       await held.promise
       return HttpResponse.json({ status: 1, message: '提交成功' })
     })
     await tap('提交任务')
     await tap('提交任务')
     expect(toast).toHaveBeenLastCalledWith('不要点击过快')
-    expect(seen.of('/api_proti.wq')).toHaveLength(1)
+    expect(server.of('/api_proti.wq')).toHaveLength(1)
     held.open()
     await settle()
     expect(toast).toHaveBeenLastCalledWith('提交成功', 2000)
@@ -357,10 +328,10 @@ describe('submitting', () => {
     await open()
     await uploadShots('http://img.example/u/1.png', 'http://img.example/证明 2.png')
     await page!.wrapper.find('.step-input').setValue('小橙&1')
-    answer('/api_proti.wq', { status: 1, message: '提交成功' })
+    server.answer('/api_proti.wq', { status: 1, message: '提交成功' })
     await tap('提交任务')
 
-    const [sent] = seen.of('/api_proti.wq')
+    const [sent] = server.of('/api_proti.wq')
     const imageList = ',http://img.example/u/1.png,http://img.example/%E8%AF%81%E6%98%8E%202.png'
     expect(sent!.query.imageList).toBe(imageList)
     expect(sent!.raw).toBe(
@@ -368,15 +339,15 @@ describe('submitting', () => {
     )
     // The state becomes 3 without a reload.
     expect(page!.wrapper.find('.bar').text()).toBe('您已经提交，请耐心等待')
-    expect(seen.of('/api_indexproinfo.wq')).toHaveLength(1)
+    expect(server.of('/api_indexproinfo.wq')).toHaveLength(1)
   })
 
   it('re-submits from the rejected state with sxx 1', async () => {
     await open(detail({ star: 6, imgno: 0, titno: 0 }))
     expect(page!.wrapper.find('.bar').text()).toContain('内提交复审')
-    answer('/api_proti.wq', { status: 1, message: '提交成功' })
+    server.answer('/api_proti.wq', { status: 1, message: '提交成功' })
     await tap('提交复审')
-    expect(seen.of('/api_proti.wq')[0]!.query).toMatchObject({ imageList: '', sxx: '1' })
+    expect(server.of('/api_proti.wq')[0]!.query).toMatchObject({ imageList: '', sxx: '1' })
   })
 
   it('with four fields asked for, sends the fifth empty', async () => {
@@ -384,18 +355,18 @@ describe('submitting', () => {
     await open(detail({ ste: fields, imgno: 0, titno: 4 }))
     const inputs = page!.wrapper.findAll('.step-input')
     for (let k = 0; k < 4; k++) await inputs[k]!.setValue(`v${k + 1}`)
-    answer('/api_proti.wq', { status: 1, message: '提交成功' })
+    server.answer('/api_proti.wq', { status: 1, message: '提交成功' })
     await tap('提交任务')
-    expect(seen.of('/api_proti.wq')[0]!.query).toMatchObject({ va1: 'v1', va4: 'v4', va5: '' })
+    expect(server.of('/api_proti.wq')[0]!.query).toMatchObject({ va1: 'v1', va4: 'v4', va5: '' })
   })
 
   it('shows a refusal in a modal and lets the taker try again', async () => {
     await open(detail({ imgno: 0, titno: 0 }))
-    answer('/api_proti.wq', { status: '0', message: '已超过提交时间' }, { status: 1, message: '提交成功' })
+    server.answer('/api_proti.wq', { status: '0', message: '已超过提交时间' }, { status: 1, message: '提交成功' })
     await tap('提交任务')
     expect(alert).toHaveBeenCalledWith('已超过提交时间')
     await tap('提交任务')
-    expect(seen.of('/api_proti.wq')).toHaveLength(2)
+    expect(server.of('/api_proti.wq')).toHaveLength(2)
     expect(toast).toHaveBeenLastCalledWith('提交成功', 2000)
   })
 
@@ -403,11 +374,11 @@ describe('submitting', () => {
     await open()
     await uploadShots('http://img.example/u/1.png', 'http://img.example/u/2.png')
     await page!.wrapper.find('.step-input').setValue('小橙')
-    answer('/api_proti.wq', () => HttpResponse.error(), { status: 1, message: '提交成功' })
+    server.answer('/api_proti.wq', () => HttpResponse.error(), { status: 1, message: '提交成功' })
     await tap('提交任务')
     expect(requestFailed).toHaveBeenCalledTimes(1)
     await tap('提交任务')
-    const [first, second] = seen.of('/api_proti.wq')
+    const [first, second] = server.of('/api_proti.wq')
     expect(second!.raw).toBe(first!.raw)
     expect(toast).toHaveBeenLastCalledWith('提交成功', 2000)
   })
@@ -419,10 +390,10 @@ describe('giving up', () => {
     [6, '放弃复审', '/api/Pro/fangqi2', '复审已放弃'],
   ])('in state %i "%s" sends %s with the order, says "%s" and reloads', async (star, label, path, done) => {
     await open(detail({ star }))
-    answer('/api_indexproinfo.wq', detail({ star: 1, order: '' }))
-    answer(path, { status: 1, message: 'ok' })
+    server.answer('/api_indexproinfo.wq', detail({ star: 1, order: '' }))
+    server.answer(path, { status: 1, message: 'ok' })
     await tap(label)
-    expect(seen.of(path)[0]!.raw).toBe('token=tok&order=LG2026110103171')
+    expect(server.of(path)[0]!.raw).toBe('token=tok&order=LG2026110103171')
     expect(toast).toHaveBeenCalledWith(done)
     expect(button('领取任务').exists()).toBe(true)
   })
@@ -431,21 +402,21 @@ describe('giving up', () => {
     await open(detail({ order: '' }))
     await tap('取消任务')
     expect(toast).toHaveBeenCalledWith('数据无效')
-    expect(seen.of('/api/Pro/fangqi')).toEqual([])
+    expect(server.of('/api/Pro/fangqi')).toEqual([])
   })
 
   it('shows a refusal in a modal, without reloading', async () => {
     await open()
-    answer('/api/Pro/fangqi', { status: 0, message: '订单已超时' })
+    server.answer('/api/Pro/fangqi', { status: 0, message: '订单已超时' })
     await tap('取消任务')
     expect(alert).toHaveBeenCalledWith('订单已超时')
-    expect(seen.of('/api_indexproinfo.wq')).toHaveLength(1)
+    expect(server.of('/api_indexproinfo.wq')).toHaveLength(1)
   })
 
   it('refuses a second tap while the first is on its way, and is free again after a network failure', async () => {
     await open()
     const held = deferred()
-    answer('/api/Pro/fangqi', async () => {
+    server.answer('/api/Pro/fangqi', async () => {
       await held.promise
       return HttpResponse.error()
     })
@@ -456,8 +427,8 @@ describe('giving up', () => {
     await settle()
     expect(requestFailed).toHaveBeenCalledTimes(1)
 
-    answer('/api/Pro/fangqi', { status: 1, message: 'ok' })
+    server.answer('/api/Pro/fangqi', { status: 1, message: 'ok' })
     await tap('取消任务')
-    expect(seen.of('/api/Pro/fangqi')).toHaveLength(2)
+    expect(server.of('/api/Pro/fangqi')).toHaveLength(2)
   })
 })

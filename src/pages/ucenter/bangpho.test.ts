@@ -1,37 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { setupServer } from 'msw/node'
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
-import { endpoint, mountPage, type Seen } from './parts/testing'
+import { pageServer, showPage, signIn, type Reply } from '@/test/pages'
 import BangPho from './bangpho.vue'
 
 const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/feedback', () => feedback)
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
-
-let seen: Seen[]
-beforeEach(() => {
-  seen = []
-  vi.clearAllMocks()
-})
+const server = pageServer()
+const seen = server.requests
 
 async function type(wrapper: VueWrapper, name: 'mobile' | 'code', value: string) {
   await wrapper.find(`input[name="${name}"]`).setValue(value)
 }
 
-async function openPage(query: Record<string, string>, send: unknown[] = [{ status: 1 }], bind: unknown[] = [{ status: 1 }]) {
-  server.use(endpoint('/api_loginsend.wq/', send, seen), endpoint('/api/Login/bangpho', bind, seen))
-  const { wrapper } = await mountPage(BangPho, 'pages/ucenter/bangpho', query)
-  const click = async (selector: string) => {
-    await wrapper.find(selector).trigger('click')
-    await flushPromises()
-  }
-  return { wrapper, getCode: () => click('.sms-button'), submit: () => click('.code-form-submit') }
+async function openPage(query: Record<string, string>, { send = [{ status: 1 }], bind = [{ status: 1 }] }: { send?: Reply[]; bind?: Reply[] } = {}) {
+  server.answer('/api_loginsend.wq/', ...send)
+  server.answer('/api/Login/bangpho', ...bind)
+  const page = await showPage('pages/ucenter/bangpho', BangPho, query)
+  return { wrapper: page.wrapper, getCode: () => page.tap('.sms-button'), submit: () => page.tap('.code-form-submit') }
 }
 
 describe('phone binding page', () => {
@@ -46,7 +34,7 @@ describe('phone binding page', () => {
     const { wrapper, getCode } = await openPage({})
     await type(wrapper, 'mobile', '12345')
     await getCode()
-    expect(seen).toEqual([
+    expect(seen).toMatchObject([
       { path: '/api_loginsend.wq/', keys: ['phone', 'type', 'verifycode'], query: { phone: '12345', type: 'reg', verifycode: 'lgdemo' } },
     ])
   })
@@ -56,7 +44,7 @@ describe('phone binding page', () => {
     [{ status: '2', msg: 'bound' }, ['alert', '该手机号已经绑定，请用手机号登录！'], false],
     [{ status: 0, msg: '发送太频繁' }, ['toast', '发送太频繁'], false],
   ] as const)('code reply %j shows %j; the count starts: %s', async (reply, [kind, text], counts) => {
-    const { wrapper, getCode } = await openPage({}, [reply])
+    const { wrapper, getCode } = await openPage({}, { send: [reply] })
     await type(wrapper, 'mobile', '13800000001')
     await getCode()
     expect(feedback[kind]).toHaveBeenCalledWith(text)
@@ -64,12 +52,12 @@ describe('phone binding page', () => {
   })
 
   it('binds with the session token, the typed values, the app code, openid and st as type', async () => {
-    await storage.set('uerInfo', { token: 'tok-9', uid: 9 })
+    await signIn({ token: 'tok-9', uid: 9 })
     const { wrapper, submit } = await openPage({ st: '1', openid: 'wx-o' })
     await type(wrapper, 'mobile', '13912345678')
     await type(wrapper, 'code', '123456')
     await submit()
-    expect(seen).toEqual([
+    expect(seen).toMatchObject([
       {
         path: '/api/Login/bangpho',
         keys: ['token', 'mobile', 'code', 'vie', 'openid', 'type'],
@@ -88,14 +76,14 @@ describe('phone binding page', () => {
   })
 
   it('a refused binding toasts msg and stays', async () => {
-    const { submit } = await openPage({}, [], [{ status: 0, msg: '验证码错误' }])
+    const { submit } = await openPage({}, { bind: [{ status: 0, msg: '验证码错误' }] })
     await submit()
     expect(feedback.toast).toHaveBeenCalledWith('验证码错误')
     expect(nav.switchTo).not.toHaveBeenCalled()
   })
 
   it('a network failure of either call shows nothing', async () => {
-    const { wrapper, getCode, submit } = await openPage({}, ['network'], ['network'])
+    const { wrapper, getCode, submit } = await openPage({}, { send: ['network'], bind: ['network'] })
     await type(wrapper, 'mobile', '13800000001')
     await getCode()
     await submit()

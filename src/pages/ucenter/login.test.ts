@@ -1,33 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { setupServer } from 'msw/node'
+import { describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { endpoint, mountPage, type Seen } from './parts/testing'
+import { pageServer, showPage, type Reply } from '@/test/pages'
 import Login from './login.vue'
 
 const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/feedback', () => feedback)
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = pageServer()
+const seen = server.requests
 
-let seen: Seen[]
-beforeEach(() => {
-  seen = []
-  vi.clearAllMocks()
-})
-
-async function signIn(phone: string, password: string, ...replies: unknown[]) {
-  server.use(endpoint('/api_loginvali.wq', replies.length ? replies : [{ status: 0 }], seen))
-  const { wrapper } = await mountPage(Login, 'pages/ucenter/login')
-  await wrapper.find('input[name="phone"]').setValue(phone)
-  await wrapper.find('input[name="password"]').setValue(password)
-  await wrapper.find('.login-button').trigger('click')
-  await flushPromises()
-  return wrapper
+async function signIn(phone: string, password: string, ...replies: Reply[]) {
+  server.answer('/api_loginvali.wq', ...(replies.length ? replies : [{ status: 0 }]))
+  const page = await showPage('pages/ucenter/login', Login)
+  await page.wrapper.find('input[name="phone"]').setValue(phone)
+  await page.wrapper.find('input[name="password"]').setValue(password)
+  await page.tap('.login-button')
+  return page.wrapper
 }
 
 describe('password sign-in page', () => {
@@ -43,7 +32,7 @@ describe('password sign-in page', () => {
 
   it('sends phone, app code and the password as typed; stores {avatarUrl, name, token}', async () => {
     await signIn('13800000001', ' p@ss word ', { status: 1, token: 'tok-p', img: 'https://x/a.png', name: '小棱', uid: 5 })
-    expect(seen).toEqual([
+    expect(seen).toMatchObject([
       {
         path: '/api_loginvali.wq',
         keys: ['phone', 'vie', 'password'],

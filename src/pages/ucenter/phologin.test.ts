@@ -1,45 +1,29 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { setupServer } from 'msw/node'
+import { describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
-import { endpoint, mountPage, type Seen } from './parts/testing'
+import { pageServer, showPage, type Reply } from '@/test/pages'
 import PhoLogin from './phologin.vue'
 
 const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/feedback', () => feedback)
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
-
-let seen: Seen[]
-beforeEach(() => {
-  seen = []
-  vi.clearAllMocks()
-})
+const server = pageServer()
+const seen = server.requests
 
 interface Replies {
-  send?: unknown[]
-  login?: unknown[]
-  register?: unknown[]
+  send?: Reply[]
+  login?: Reply[]
+  register?: Reply[]
 }
 
 async function openPage({ send = [{ status: 1 }], login = [{ status: 0 }], register = [{ status: 0 }] }: Replies = {}) {
-  server.use(
-    endpoint('/api_loginsend.wq/', send, seen),
-    endpoint('/api_loginvali.wq', login, seen),
-    endpoint('/api_loginreg.wq', register, seen),
-  )
-  const { wrapper } = await mountPage(PhoLogin, 'pages/ucenter/phologin')
-  await wrapper.find('input[name="mobile"]').setValue('13800000003')
-  await wrapper.find('input[name="code"]').setValue('654321')
-  const click = async (selector: string) => {
-    await wrapper.find(selector).trigger('click')
-    await flushPromises()
-  }
-  return { wrapper, getCode: () => click('.sms-button'), signIn: () => click('.code-form-submit') }
+  server.answer('/api_loginsend.wq/', ...send)
+  server.answer('/api_loginvali.wq', ...login)
+  server.answer('/api_loginreg.wq', ...register)
+  const page = await showPage('pages/ucenter/phologin', PhoLogin)
+  await page.wrapper.find('input[name="mobile"]').setValue('13800000003')
+  await page.wrapper.find('input[name="code"]').setValue('654321')
+  return { wrapper: page.wrapper, getCode: () => page.tap('.sms-button'), signIn: () => page.tap('.code-form-submit') }
 }
 
 describe('SMS sign-in page', () => {
@@ -61,7 +45,7 @@ describe('SMS sign-in page', () => {
     await storage.set('only', { only: 'dev-7' })
     const { signIn } = await openPage({ login: [{ status: 1, token: 'tok-s', uid: 1001 }] })
     await signIn()
-    expect(seen).toEqual([
+    expect(seen).toMatchObject([
       {
         path: '/api_loginvali.wq',
         keys: ['mobile', 'code', 'vie', 'only'],

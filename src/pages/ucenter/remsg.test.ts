@@ -1,25 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
-import { endpoint, mountPage, type Seen } from './parts/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { pageServer, showPage, type Reply } from '@/test/pages'
 import ReMsg from './remsg.vue'
 
 const { feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/feedback', () => feedback)
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = pageServer()
+const seen = server.requests
 
-let seen: Seen[]
-beforeEach(() => {
-  seen = []
-  vi.clearAllMocks()
-})
-
-async function openPage(query: Record<string, string>, reply: unknown = { status: 1, value: '<p>正文</p>' }) {
-  server.use(endpoint('/api_regxieyi.wq', [reply], seen))
-  const { wrapper, entry } = await mountPage(ReMsg, 'pages/ucenter/remsg', query)
+async function openPage(query: Record<string, string>, reply: Reply = { status: 1, value: '<p>正文</p>' }) {
+  server.answer('/api_regxieyi.wq', reply)
+  const { wrapper, entry } = await showPage('pages/ucenter/remsg', ReMsg, query)
   return { wrapper, entry, text: () => wrapper.find('.rich-text').html() }
 }
 
@@ -33,7 +24,7 @@ describe('agreement page', () => {
     [{ st: '9' }, '9', '用户协议'],
   ])('opened with %j fetches text %s under the title "%s"', async (query, st, title) => {
     const { entry } = await openPage(query)
-    expect(seen).toEqual([{ path: '/api_regxieyi.wq', keys: ['token', 'st'], query: { token: '', st } }])
+    expect(seen).toMatchObject([{ path: '/api_regxieyi.wq', keys: ['token', 'st'], query: { token: '', st } }])
     expect(entry.title).toBe(title)
   })
 

@@ -1,19 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setupServer } from 'msw/node'
 import { storage } from '@/platform/storage'
 import { useWechat, WechatError, type Wechat, type WechatIdentity } from '@/platform/wechat'
-import { endpoint, mountPage, type Seen } from './parts/testing'
+import { pageServer, showPage, type Reply } from '@/test/pages'
 import WxLogin from './wxlogin.vue'
 
 const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/feedback', () => feedback)
 
-const server = setupServer()
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+const server = pageServer()
+const seen = server.requests
 
 const IDENTITY: WechatIdentity = { openid: 'o-1', access_token: 'at-1', unionid: 'u-1' }
 
@@ -23,21 +20,10 @@ function fakeWechat(login: Wechat['login'] = async () => IDENTITY) {
   return fake
 }
 
-let seen: Seen[]
-beforeEach(() => {
-  seen = []
-  vi.clearAllMocks()
-})
-
-async function openPage(...replies: unknown[]) {
-  server.use(endpoint('/api/Login/wxvali2', replies, seen))
-  const { wrapper } = await mountPage(WxLogin, 'pages/ucenter/wxlogin')
-  const tick = () => wrapper.find('[role="checkbox"]').trigger('click')
-  const tap = async () => {
-    await wrapper.find('.wxlogin-button').trigger('click')
-    await flushPromises()
-  }
-  return { wrapper, tick, tap }
+async function openPage(...replies: Reply[]) {
+  server.answer('/api/Login/wxvali2', ...replies)
+  const page = await showPage('pages/ucenter/wxlogin', WxLogin)
+  return { wrapper: page.wrapper, tick: () => page.wrapper.find('[role="checkbox"]').trigger('click'), tap: () => page.tap('.wxlogin-button') }
 }
 
 describe('WeChat sign-in page', () => {
@@ -56,7 +42,7 @@ describe('WeChat sign-in page', () => {
     const { tick, tap } = await openPage({ status: 0, msg: 'x' })
     await tick()
     await tap()
-    expect(seen).toEqual([
+    expect(seen).toMatchObject([
       {
         path: '/api/Login/wxvali2',
         keys: ['openid', 'access_token', 'unionid', 'vie', 'only'],

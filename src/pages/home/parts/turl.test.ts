@@ -4,12 +4,8 @@ import { launch } from '@/frame/launchers'
 import { useOpener } from '@/platform/browser'
 import { turl } from './turl'
 
-vi.mock('@/frame/stack', async (original) => ({
-  ...(await original<typeof import('@/frame/stack')>()),
-  open: vi.fn(async () => true),
-  switchTo: vi.fn(async () => true),
-  relaunch: vi.fn(async () => true),
-}))
+const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))
+vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/launchers', async (original) => ({
   ...(await original<typeof import('@/frame/launchers')>()),
   launch: vi.fn(() => true),

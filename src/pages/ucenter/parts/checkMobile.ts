@@ -7,3 +7,11 @@ export function checkMobile(value: string): boolean {
 export function digitsOnly(value: string, max: number): string {
   return value.replace(/\D+/g, '').slice(0, max)
 }
+
+/** Trims the typed text of a digits-only field's input event to what the field keeps, and returns it. */
+export function keepDigits(event: Event, max: number): string {
+  const input = event.target as HTMLInputElement
+  const value = digitsOnly(input.value, max)
+  if (input.value !== value) input.value = value
+  return value
+}

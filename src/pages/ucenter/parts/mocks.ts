@@ -1,17 +1,10 @@
-// Stand-ins for the frame's navigation and feedback in page tests. Each test file hoists
-// them (vi.hoisted runs before the imports, so it imports this module itself):
+// Stand-ins for the frame's navigation and feedback in the sign-in page tests. Each test
+// file hoists them (vi.hoisted runs before the imports, so it imports this module itself):
 //   const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
 //   vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
 //   vi.mock('@/frame/feedback', () => feedback)
 import { vi } from 'vitest'
-
-export function navMock() {
-  return {
-    open: vi.fn(async (..._args: unknown[]) => true),
-    switchTo: vi.fn(async (..._args: unknown[]) => true),
-    relaunch: vi.fn(async (..._args: unknown[]) => true),
-  }
-}
+import { navMock } from '@/test/mocks'
 
 export function feedbackMock() {
   return {
