@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { usePager, type PageResult } from './pager'
+import { describe, expect, it, vi } from 'vitest'
+import { pullDownRefresh, usePager, type PageResult } from './pager'
 
 type Row = { id: number }
 
@@ -128,5 +128,23 @@ describe('list pager', () => {
     await pager.reload()
     expect(asked).toEqual([1, 2, 1])
     expect(pager.rows.value.map((r) => r.id)).toEqual([0, 1])
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('runs the loads at once and ends the indicator 1000 ms after the pull, reply or not', async () => {
+    vi.useFakeTimers()
+    try {
+      const stop = vi.fn()
+      const load = vi.fn(() => new Promise(() => undefined))
+      pullDownRefresh(stop, load, load)
+      expect(load).toHaveBeenCalledTimes(2)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(stop).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(stop).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
