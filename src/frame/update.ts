@@ -83,6 +83,8 @@ async function offerLink(info: UpdateInfo): Promise<void> {
   if (result === 'confirm' && address) await openUrl(address)
 }
 
+/** The update reply the layer shows. */
+let current: UpdateInfo | undefined
 let releaseBack: (() => void) | undefined
 /** A download is on its way, or the installer has the file: taps do nothing. */
 let busy = false
@@ -98,8 +100,6 @@ export function showForcedUpdate(info: UpdateInfo): void {
   // The back key does nothing while the layer is shown.
   releaseBack ??= stack.guardBack(() => true)
 }
-
-let current: UpdateInfo | undefined
 
 /** The layer's "即刻升级". */
 export async function upgradeTapped(): Promise<void> {
