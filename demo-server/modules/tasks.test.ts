@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { encodePng } from './tasks-art'
@@ -10,6 +10,7 @@ beforeEach(async () => {
   app = await buildServer({ log: false })
 })
 afterEach(async () => {
+  vi.useRealTimers()
   await app.close()
 })
 
@@ -43,7 +44,9 @@ const png = encodePng(1, 1, new Uint8Array([0, 181, 155, 255]))
 describe('the demo taker on a task', () => {
   it('claims a task for its time limit, submits the proof and waits for review', async () => {
     expect(await get('/api_indexproinfo.wq', { id: ROAD_TASK })).toMatchObject({ star: 1, order: '', imgno: 2, titno: 1 })
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-01T08:00:00+08:00') })
     expect(await get('/api_addpro.wq', { id: ROAD_TASK, type: '1' })).toEqual({ status: 1, message: '领取成功' })
+    vi.setSystemTime(new Date('2027-01-01T08:00:30+08:00'))
     const claimed = await get('/api_indexproinfo.wq', { id: ROAD_TASK })
     expect(claimed).toMatchObject({ star: 2, h: 1, m: 59, order: expect.stringMatching(/^LG\d{13}$/) })
     expect((claimed.chan as { sno: number }).sno).toBe(73)
