@@ -209,10 +209,18 @@ export default defineModule<AccountState>({
   name: 'account',
   seed,
   register(app, { state }) {
-    app.get('/api_loginsend.wq/', async (request) => {
-      const query = request.query as Query
-      const s = state(request)
-      if (text(query, 'verifycode') !== appVerifyCode) return BAD_CLIENT
+    // The sign-in endpoints answer only a client that sends the app's verification code.
+    const verified = (
+      path: string,
+      key: 'vie' | 'verifycode',
+      answer: (query: Query, s: AccountState, request: FastifyRequest) => unknown,
+    ) =>
+      app.get(path, async (request) => {
+        const query = request.query as Query
+        return text(query, key) === appVerifyCode ? answer(query, state(request), request) : BAD_CLIENT
+      })
+
+    verified('/api_loginsend.wq/', 'verifycode', (query, s) => {
       const phone = text(query, 'phone')
       if (!/^1\d{10}$/.test(phone)) return refused('手机号格式不正确')
       const type = text(query, 'type')
@@ -227,10 +235,7 @@ export default defineModule<AccountState>({
     })
 
     // One endpoint for both sign-ins: `phone` and `password`, or `mobile` and `code`.
-    app.get('/api_loginvali.wq', async (request) => {
-      const query = request.query as Query
-      const s = state(request)
-      if (text(query, 'vie') !== appVerifyCode) return BAD_CLIENT
+    verified('/api_loginvali.wq', 'vie', (query, s) => {
       if ('password' in query) {
         const phone = text(query, 'phone')
         const password = typeof query.password === 'string' ? query.password : ''
@@ -248,10 +253,7 @@ export default defineModule<AccountState>({
       return { status: 1, msg: '登录成功', token: issueToken(s, account), uid: account.uid }
     })
 
-    app.get('/api_loginreg.wq', async (request) => {
-      const query = request.query as Query
-      const s = state(request)
-      if (text(query, 'vie') !== appVerifyCode) return BAD_CLIENT
+    verified('/api_loginreg.wq', 'vie', (query, s) => {
       const mobile = text(query, 'mobile')
       if (!/^1\d{10}$/.test(mobile)) return refused('手机号格式不正确')
       if (s.accounts.some((a) => a.mobile === mobile)) return refused('该手机号已注册，请直接登录')
@@ -270,10 +272,7 @@ export default defineModule<AccountState>({
       return { status: 1, msg: '注册成功', token: issueToken(s, account), uid: account.uid }
     })
 
-    app.get('/api/Login/wxvali2', async (request) => {
-      const query = request.query as Query
-      const s = state(request)
-      if (text(query, 'vie') !== appVerifyCode) return BAD_CLIENT
+    verified('/api/Login/wxvali2', 'vie', (query, s) => {
       const openid = text(query, 'openid')
       const unionid = text(query, 'unionid')
       if (!openid || !text(query, 'access_token')) return refused('微信授权失败，请重试')
@@ -289,10 +288,7 @@ export default defineModule<AccountState>({
       return { status: 1, msg: '登录成功', token, uid: account.uid }
     })
 
-    app.get('/api/Login/bangpho', async (request) => {
-      const query = request.query as Query
-      const s = state(request)
-      if (text(query, 'vie') !== appVerifyCode) return BAD_CLIENT
+    verified('/api/Login/bangpho', 'vie', (query, s, request) => {
       const account = accountOfToken(request, text(query, 'token'))
       if (!account) return { status: -99, msg: '登录已过期，请重新登录' }
       const mobile = text(query, 'mobile')
