@@ -7,7 +7,8 @@ import { chromiumArgs, findChromium } from './scripts/chromium.mjs'
 
 const env = demoEnv()
 const serverUrl = env.VITE_SERVER_URL ?? 'http://127.0.0.1:8787'
-const appPort = 4174
+// E2E_APP_PORT and E2E_DEMO_PORT move both servers, for several checkouts side by side.
+const appPort = Number(process.env.E2E_APP_PORT) || 4174
 const appUrl = `http://127.0.0.1:${appPort}/`
 
 const executablePath = findChromium()

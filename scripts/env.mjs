@@ -18,6 +18,15 @@ export function parseEnv(text) {
   return out
 }
 
+/**
+ * The demo settings. With E2E_DEMO_PORT set, every address of the demo server points at
+ * that port instead, so that several checkouts can run their end-to-end tests at once.
+ */
 export function demoEnv() {
-  return parseEnv(readFileSync(new URL('../.env.example', import.meta.url), 'utf8'))
+  const env = parseEnv(readFileSync(new URL('../.env.example', import.meta.url), 'utf8'))
+  const port = process.env.E2E_DEMO_PORT
+  if (!port) return env
+  const base = new URL(env.VITE_SERVER_URL ?? 'http://127.0.0.1:8787').host
+  for (const [key, value] of Object.entries(env)) env[key] = value.split(base).join(`127.0.0.1:${port}`)
+  return env
 }

@@ -115,3 +115,41 @@ export interface TaskReview {
   /** 1 good, 2 bad. */
   st: number | string
 }
+
+/** "/api/Pro/usmo/": the caller's balances, under `data`. */
+export interface AccountBalance {
+  /** Yuan balance, shown as sent. */
+  money: number | string
+  /** 棱晶 balance. */
+  lengjing: number | string
+}
+
+/**
+ * "/api/Shop/userfo" with `id` (0: the caller's own profile), under `data`. `money` and
+ * `shua` come only with the caller's own profile.
+ */
+export interface PublisherProfile {
+  Id: number | string
+  headimg: string
+  nick: string
+  /** 1: a paying merchant. */
+  shang: number | string
+  /** Yuan balance. */
+  money: number | string
+  /** Refresh props held. */
+  shua: number | string
+  /** Tasks published, tasks taken, completed orders, pass rate in percent. */
+  fno: number | string
+  jno: number | string
+  cno: number | string
+  tgl: number | string
+}
+
+/** "/api/Shop/userfo" for the caller's own profile: the profile plus the promotion prices in 棱晶 per hour. */
+export interface OwnPublisherReply {
+  data: PublisherProfile
+  /** One hour of recommendation. */
+  zhimo: number | string
+  /** One hour of pinning. */
+  zhi: number | string
+}

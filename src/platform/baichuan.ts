@@ -1,0 +1,94 @@
+// Taobao through the vendor's native plugin "Baichuan": sign-in, authorisation and the
+// item, shop, cart and coupon pages of the Taobao app. Every operation answers with one
+// result object. Native: the plugin. Web: Taobao's app kit is not there, so every
+// operation answers with a failure; the demo build answers as a signed-in Taobao user.
+import { Capacitor, registerPlugin } from '@capacitor/core'
+import { settings } from '@/settings'
+
+/** The plugin's result: `code` "0" on success, `msg` a text for the user, and per-operation fields. */
+export interface BaichuanResult {
+  code?: string
+  msg?: string
+  /** `login`: the Taobao account. */
+  userinfo?: { nick?: string; avatar?: string; userId?: string; openId?: string }
+  [key: string]: unknown
+}
+
+export type OpenType = 0 | 1
+
+/** The operations with their options. */
+export interface BaichuanOptions {
+  logout: Record<string, never>
+  login: Record<string, never>
+  /** `url`: Taobao's authorisation page; the result's `code` is the authorisation code. */
+  taobaoOauth: { url: string }
+  detailPage: { itemid: string; openType: 1 } | { url: string; openType: 0 }
+  shopPage: { shopid: string; openType: 0 }
+  OpenMyCart: { openType: 1 }
+  openCoupon: { url: string; openType: 1 }
+  checkSession: Record<string, never>
+  getUserInfo: Record<string, never>
+}
+
+export type BaichuanOperation = keyof BaichuanOptions
+
+export interface Baichuan {
+  call<Op extends BaichuanOperation>(operation: Op, options: BaichuanOptions[Op]): Promise<BaichuanResult>
+}
+
+type NativePlugin = { [Op in BaichuanOperation]: (options: BaichuanOptions[Op]) => Promise<BaichuanResult> }
+
+const plugin = registerPlugin<NativePlugin>('Baichuan')
+
+export const UNAVAILABLE_TEXT = '当前环境不支持淘宝授权'
+
+export const nativeBaichuan: Baichuan = {
+  async call(operation, options) {
+    try {
+      const run = plugin[operation] as (o: typeof options) => Promise<BaichuanResult>
+      return (await run(options)) ?? {}
+    } catch (error) {
+      const msg = error instanceof Error && error.message ? error.message : '淘宝授权失败'
+      return { code: '-1', msg }
+    }
+  },
+}
+
+export const webBaichuan: Baichuan = {
+  call: async () => ({ code: '-1', msg: UNAVAILABLE_TEXT }),
+}
+
+/** The demo build in a browser: a Taobao account that is always signed in. */
+export const demoBaichuan: Baichuan = {
+  async call(operation) {
+    switch (operation) {
+      case 'login':
+      case 'getUserInfo':
+      case 'checkSession':
+        return {
+          code: '0',
+          msg: '成功',
+          userinfo: { nick: '棱果淘宝体验号', avatar: '', userId: 'demo-tb-user-1', openId: 'demo-tb-open-1' },
+        }
+      case 'taobaoOauth':
+        return { code: 'demo-tb-auth-code', msg: '授权成功' }
+      default:
+        return { code: '0', msg: '成功' }
+    }
+  },
+}
+
+function initial(): Baichuan {
+  if (Capacitor.isNativePlatform()) return nativeBaichuan
+  return settings.demo ? demoBaichuan : webBaichuan
+}
+
+let impl: Baichuan = initial()
+
+export function useBaichuan(next: Baichuan): void {
+  impl = next
+}
+
+export function baichuan<Op extends BaichuanOperation>(operation: Op, options: BaichuanOptions[Op]): Promise<BaichuanResult> {
+  return impl.call(operation, options)
+}
