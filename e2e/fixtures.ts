@@ -111,3 +111,14 @@ export async function signIn(page: Page, record: SessionRecord): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await page.goBack()
 }
+
+/** A finger drag down the page from `fromY` (px from the top), as a pull-down starts it. */
+export async function pullDown(page: Page, fromY = 260): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y, id: 1 }] })
+  await touch('touchStart', fromY)
+  for (let y = fromY + 20; y <= fromY + 260; y += 20) await touch('touchMove', y)
+  await touch('touchEnd')
+  await cdp.detach()
+}

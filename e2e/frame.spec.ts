@@ -1,6 +1,6 @@
 // The frame in a real browser: start-up, the update check and its replies, the tab
 // bar, navigation by address and the browser's back button, and an expired session.
-import { test, expect, pressBack, signIn } from './fixtures'
+import { test, expect, pressBack, pullDown, signIn } from './fixtures'
 
 const UPDATE = '/api/Index/anupdatex'
 
@@ -71,4 +71,50 @@ test('an expired session forgets the record and leaves the sign-in page alone, w
   await expect(page.locator('section.page')).toHaveCount(1)
   await expect(page.locator('.tab-bar')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('uerInfo'))).toBeNull()
+})
+
+test.describe('pull-down on a short page', () => {
+  for (const [route, path] of [
+    ['pages/home/tui_list', '/api_indexsi.wq'],
+    ['pages/component/home', '/api_indexpro.wq'],
+  ] as const) {
+    test(`a drag over the empty space of an empty ${route} asks for page 1 again`, async ({ page, demo }) => {
+      await demo.next(path, { status: 1, chan: [], count: 0 }, { times: 2 })
+      await signIn(page, { token: 'demo-token-frame', uid: 10086 })
+      await page.goto(`./#/${route}`)
+      await expect(page.locator('section.page-active .load-more')).toHaveText('没有更多')
+      // From the middle of the screen, well below the end of the content.
+      await pullDown(page, 420)
+      await expect.poll(async () => (await demo.requests(path)).map((r) => r.query.page)).toEqual(['1', '1'])
+    })
+  }
+})
+
+test('a record with an empty token loads the home tab with it; a banner tap relaunches the password sign-in', async ({ page, demo }) => {
+  await signIn(page, { token: '', uid: '9' })
+  await page.goto('./')
+  const home = page.locator('section.page-active[data-route="pages/home/home"]')
+  await expect(home.locator('.banner-item img').first()).toBeVisible()
+  expect((await demo.requests('/api_indexdata.wq')).map((r) => r.rawQuery)).toEqual(['token='])
+  await home.locator('.banner-item').first().click()
+  await expect(page).toHaveURL(/#\/pages\/ucenter\/login$/)
+  await expect(page.locator('section.page')).toHaveCount(1)
+})
+
+test('an address typed while the app runs opens its page; one naming no page is put back', async ({ page }) => {
+  await signIn(page, { token: 'demo-token-frame', uid: 10086 })
+  await page.goto('./')
+  await expect(page.locator('section.page-active')).toHaveAttribute('data-route', 'pages/home/home')
+
+  await page.evaluate(() => (location.hash = '#/pages/component/list?tit=' + encodeURIComponent('抖音')))
+  await expect(page.locator('section.page-active')).toHaveAttribute('data-route', 'pages/component/list')
+  await expect(page.getByText('以下内容是 "抖音" 的搜索结果')).toBeVisible()
+
+  await page.evaluate(() => (location.hash = '#/pages/home/home'))
+  await expect(page.locator('section.page-active')).toHaveAttribute('data-route', 'pages/home/home')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+
+  await page.evaluate(() => (location.hash = '#/pages/nowhere/page'))
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await expect(page.locator('section.page-active')).toHaveAttribute('data-route', 'pages/home/home')
 })

@@ -1,7 +1,7 @@
 // The home tab in a real browser: banners and goods for a signed-in demo user, the
 // goods feed's pages, pull-down, handing a goods item over, and the session gate.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, pullDown, signIn } from './fixtures'
 
 const HOME = '/api_indexdata.wq'
 const FEED = '/taobao/Index/zhibo'
@@ -9,17 +9,6 @@ const USER = { token: 'demo-token-home', uid: 10086 }
 
 const homePage = (page: Page) => page.locator('section.page-active[data-route="pages/home/home"]')
 const cards = (page: Page) => homePage(page).locator('.goods-card')
-
-/** A finger drag down the page, as a pull-down starts it. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 200, y, id: 1 }] })
-  await touch('touchStart', 260)
-  for (let y = 280; y <= 520; y += 20) await touch('touchMove', y)
-  await touch('touchEnd')
-  await cdp.detach()
-}
 
 test('a signed-in user sees banners and goods, pages on, pulls down and opens a goods item', async ({ page, demo }) => {
   await signIn(page, USER)

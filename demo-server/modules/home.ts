@@ -26,7 +26,7 @@ function tokenOf(request: FastifyRequest): string {
   return typeof token === 'string' ? token : ''
 }
 
-const expired = (token: string) => token === '' || token === 'expired'
+const expired = (token: string) => token === 'expired'
 
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`
@@ -183,11 +183,13 @@ export default defineModule<HomeState>({
       if (expired(token)) return { status: -99, message: '登录已过期' }
       const s = state(request)
       const iswx = token === 'unbound' ? 0 : s.iswx
+      // A record without a token is a guest: the banners show, the account is nobody's.
+      const id = token === '' ? 0 : DEMO_USER_ID
       return {
         status: 1,
         msg: { title: '棱果', notice: '欢迎来到棱果' },
-        ud: { Id: DEMO_USER_ID, nick: '棱果用户', iswx, lengjing: '12.350', suanli: 36 },
-        uid: DEMO_USER_ID,
+        ud: { Id: id, nick: token === '' ? '游客' : '棱果用户', iswx: token === '' ? 1 : iswx, lengjing: '12.350', suanli: 36 },
+        uid: id,
         img: banners(originOf(request)),
       }
     })

@@ -26,16 +26,22 @@ describe('the session gate', () => {
   })
 
   it.each([
-    ['a record without a token', { uid: 3 }],
-    ['an empty token', { token: '' }],
-    ['a record that is not an object', 'abc'],
-  ])('treats %s as no session', async (_name, record) => {
-    await storage.set('uerInfo', record)
-    expect(await readSession()).toBeUndefined()
-    expect(await requireSession('pages/home/home')).toBeUndefined()
+    ['no record', undefined, undefined],
+    ['a JSON text', 'abc', undefined],
+    ['a JSON array', [{ token: 'abc' }], undefined],
+    ['an empty object', {}, ''],
+    ['an empty token', { token: '', uid: '9' }, ''],
+    ['a token that is not text', { token: { x: 1 } }, ''],
+    ['a numeric token', { token: 123, uid: 1 }, '123'],
+    ['a full record', { token: 'abc', uid: 3 }, 'abc'],
+  ])('%s: the page gets %j', async (_name, record, token) => {
+    if (record !== undefined) await storage.set('uerInfo', record)
+    expect(await requireSession('pages/home/home')).toBe(token)
+    if (token === undefined) expect(relaunch).toHaveBeenCalledWith('pages/ucenter/wxlogin')
+    else expect(relaunch).not.toHaveBeenCalled()
   })
 
-  it('reads a numeric token as text', async () => {
+  it('keeps the record\'s other fields', async () => {
     await storage.set('uerInfo', { token: 123, uid: 1 })
     expect(await readSession()).toEqual({ token: '123', uid: 1 })
   })

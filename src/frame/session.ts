@@ -52,14 +52,15 @@ export function signInPageFor(page: string): string {
   return PASSWORD_GATED.has(page) ? PASSWORD_LOGIN : WX_LOGIN
 }
 
-/** The stored session, or undefined when there is none (or it holds no token). */
+/**
+ * The stored session: any JSON object under "uerInfo" counts, and its `token` is read as
+ * text ('' when absent). Undefined when there is no record, or one that is not an object.
+ */
 export async function readSession(): Promise<SessionRecord | undefined> {
   const record = await storage.get(SESSION_KEY)
-  if (!record || typeof record !== 'object') return undefined
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined
   const token = (record as { token?: unknown }).token
-  if (typeof token === 'number') return { ...(record as SessionRecord), token: String(token) }
-  if (typeof token !== 'string' || token === '') return undefined
-  return record as SessionRecord
+  return { ...(record as SessionRecord), token: typeof token === 'string' || typeof token === 'number' ? String(token) : '' }
 }
 
 /** Written only by the sign-in pages; a new sign-in overwrites the record. */
@@ -72,8 +73,9 @@ export async function clearSession(): Promise<void> {
 }
 
 /**
- * The gate: resolves the session token, or relaunches the sign-in page for `page`
- * and resolves undefined, in which case the page loads nothing.
+ * The gate: resolves the session's token (which may be '') and the page loads with it;
+ * without a session it relaunches the sign-in page for `page` and resolves undefined, in
+ * which case the page loads nothing.
  */
 export async function requireSession(page: string): Promise<string | undefined> {
   const record = await readSession()

@@ -1,13 +1,17 @@
 // The address bar follows the top page as "#/pages/area/page?key=value", and the
 // browser's back button goes back. One guard entry sits below the current one: a
 // browser back lands on it, the frame goes back and puts the current entry again.
+// An address changed by hand (typed, or a link) opens its page as a start would; one
+// that names no page is put back to the current page's.
 import { watch } from 'vue'
 import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import type { PageStack } from './stack'
 
 export function startPath(history: RouterHistory): string {
-  return history.location.replace(/^\/+/, '')
+  return stripSlashes(history.location)
 }
+
+const stripSlashes = (location: string) => location.replace(/^\/+/, '')
 
 export function bindAddress(stack: PageStack, history: RouterHistory = createWebHashHistory()): () => void {
   const show = (path: string) => `/${path}`
@@ -16,10 +20,18 @@ export function bindAddress(stack: PageStack, history: RouterHistory = createWeb
   const stopWatch = watch(stack.address, (path) => {
     if (path) history.replace(show(path))
   })
-  const stopListen = history.listen((_to, _from, info) => {
-    if (info.delta >= 0) return
-    history.push(show(stack.address.value))
-    void stack.backKey()
+  const stopListen = history.listen((to, _from, info) => {
+    if (info.delta < 0) {
+      history.push(show(stack.address.value))
+      void stack.backKey()
+      return
+    }
+    if (info.delta > 0) return
+    const wanted = stripSlashes(to)
+    if (wanted === stack.address.value) return
+    void stack.openAddress(wanted).then((opened) => {
+      if (!opened) history.replace(show(stack.address.value))
+    })
   })
   return () => {
     stopWatch()

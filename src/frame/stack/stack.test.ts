@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory } from 'vue-router'
+import { createMemoryHistory, type RouterHistory } from 'vue-router'
 import PageStack from './PageStack.vue'
 import { createStack } from './stack'
 import { bindAddress } from './address'
@@ -204,5 +204,29 @@ describe('address bar', () => {
     await settle()
     expect(mounted()).toEqual(['pages/t/home'])
     expect(history.location).toBe('/pages/t/home')
+  })
+
+  it.each([
+    ['a tab page switches to it', '/pages/t/hall', ['pages/t/home', 'pages/t/hall'], 'pages/t/hall', 'pages/t/hall'],
+    ['another page relaunches it with its query', '/pages/t/list?tit=%E6%8A%96%E9%9F%B3', ['pages/t/list'], 'pages/t/list', 'pages/t/list?tit=%E6%8A%96%E9%9F%B3'],
+    ['no route puts the address back', '/pages/t/nowhere', ['pages/t/home', 'pages/t/info'], 'pages/t/info', 'pages/t/info?id=1'],
+    ['a route without a page puts the address back', '/pages/t/unbuilt', ['pages/t/home', 'pages/t/info'], 'pages/t/info', 'pages/t/info?id=1'],
+  ])('an address changed by hand to %s', async (_name, typed, mountedAfter, top, address) => {
+    const { stack, settle, mounted } = setup()
+    await stack.switchTo('pages/t/home')
+    await stack.open('pages/t/info', { id: 1 })
+    await settle()
+    const history = createMemoryHistory()
+    let listener: Parameters<RouterHistory['listen']>[0] | undefined
+    const listen = (cb: Parameters<RouterHistory['listen']>[0]) => ((listener = cb), () => undefined)
+    const replace = vi.spyOn(history, 'replace')
+    bindAddress(stack, Object.assign(history, { listen }))
+    replace.mockClear()
+
+    listener!(typed, '/pages/t/info?id=1', { delta: 0, type: 'pop' as never, direction: '' as never })
+    await settle()
+    expect(mounted()).toEqual(mountedAfter)
+    expect(stack.top.value?.route.path).toBe(top)
+    expect(replace).toHaveBeenLastCalledWith(`/${address}`)
   })
 })

@@ -182,6 +182,16 @@ export function createStack(options: StackOptions = {}) {
     })
   }
 
+  /**
+   * Opens the page an address names, as a start does: a tab page by switching to it,
+   * any other by relaunching it with its query. False when the address names no page.
+   */
+  function openAddress(target: string): Promise<boolean> {
+    const route = findRoute(parsePath(target).path)
+    if (!route?.page) return Promise.resolve(false)
+    return isTab(route.path) ? switchTo(route.path) : relaunch(target)
+  }
+
   /** Pops the top page; false when there is nothing below it. */
   function back(): Promise<boolean> {
     return serial(() => {
@@ -230,6 +240,7 @@ export function createStack(options: StackOptions = {}) {
     open,
     switchTo,
     relaunch,
+    openAddress,
     back,
     backKey,
     guardBack,

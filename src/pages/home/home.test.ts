@@ -188,6 +188,20 @@ describe('banner taps', () => {
     expect(launch).toHaveBeenCalledWith('play1', '88082001')
   })
 
+  it('a session record with an empty token loads the tab with it, and any banner tap relaunches the password sign-in', async () => {
+    await signIn({ token: '', uid: '9' })
+    server.answer(HOME, BOUND)
+    server.answer(FEED, feedPage([], 0))
+    const home = await mountHome()
+    expect(server.of(HOME).map((s) => s.query.token)).toEqual([''])
+    expect(home.banners()).toHaveLength(2)
+    for (const banner of home.banners()) await banner.trigger('click')
+    await flushPromises()
+    expect(vi.mocked(relaunch).mock.calls).toEqual([['pages/ucenter/login'], ['pages/ucenter/login']])
+    expect(launch).not.toHaveBeenCalled()
+    expect(open).not.toHaveBeenCalled()
+  })
+
   it('"查看更多" switches to the hall tab', async () => {
     server.answer(HOME, BOUND)
     server.answer(FEED, feedPage([], 0))
