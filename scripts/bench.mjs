@@ -3,7 +3,7 @@
 // CPU, against the demo server. A new figure is one more function in `figures` below.
 // Only a failed build makes it exit non-zero; everything it starts is stopped at the end.
 import { spawn } from 'node:child_process'
-import { readFileSync, readdirSync } from 'node:fs'
+import { copyFileSync, readFileSync, readdirSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -16,7 +16,10 @@ const ENTRY_BUDGET_KB = 70
 const RUNS = 7
 const CPU_SLOWDOWN = 4
 const FIRST_CONTENT_MARK = 'lg:first-content'
-const FIRST_DATA_MARK = 'lg:first-data'
+/** Set by the bench itself in the first frame that shows a row of the list it watches. */
+const FIRST_ROW_MARK = 'bench:first-row'
+/** The floor page, copied next to the build so that it is served from the app's origin. */
+const FLOOR_PAGE = 'floor.html'
 /** The demo user the timed runs are signed in as, with the privacy prompt answered. */
 const BENCH_SESSION = { token: 'bench-token', uid: 10086 }
 const FIRST_CONTENT_TIMEOUT_MS = 15_000
@@ -121,6 +124,7 @@ async function build() {
     console.error(`bench: the build failed (${result})`)
     return false
   }
+  copyFileSync(join(root, 'scripts', 'bench-floor.html'), join(outPath, FLOOR_PAGE))
   return true
 }
 
@@ -165,17 +169,34 @@ function sizeFigures() {
 function makeBench(browser, appUrl) {
   return {
     appUrl,
-    /** A phone page whose app starts signed in, past the first-start privacy prompt. */
-    async newPhonePage() {
+    /**
+     * A phone page whose app starts signed in, past the first-start privacy prompt, with
+     * the CPU slowed down (unless `slow` is false). With `firstRow`, the page marks
+     * FIRST_ROW_MARK in the first frame that shows an element matching that selector.
+     */
+    async newPhonePage({ firstRow, slow = true } = {}) {
       const context = await browser.newContext({ ...devices[PHONE], locale: 'zh-CN', serviceWorkers: 'block' })
       await context.addInitScript((record) => {
         localStorage.setItem('uerInfo', JSON.stringify(record))
         localStorage.setItem('privacyAgreed', 'true')
       }, BENCH_SESSION)
+      if (firstRow) {
+        await context.addInitScript(
+          ({ selector, mark }) => {
+            const observer = new MutationObserver(() => {
+              if (!document.querySelector(selector)) return
+              observer.disconnect()
+              requestAnimationFrame(() => performance.mark(mark))
+            })
+            observer.observe(document, { childList: true, subtree: true })
+          },
+          { selector: firstRow, mark: FIRST_ROW_MARK },
+        )
+      }
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      return { context, page }
+      if (slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      return { context, page, cdp }
     },
   }
 }
@@ -197,47 +218,86 @@ function describeFailures(failures, runs) {
   return `; ${failures.length} of ${runs} failed: ${groups.join('; ')}`
 }
 
+/** Waits for a performance mark of the page; its time from navigation start, or a failure reason. */
+async function markTime(page, mark) {
+  try {
+    const handle = await page.waitForFunction(
+      (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? false,
+      mark,
+      { timeout: FIRST_CONTENT_TIMEOUT_MS, polling: 100 },
+    )
+    const ms = await handle.jsonValue()
+    return ms > FIRST_CONTENT_TIMEOUT_MS ? { reason: 'mark later than 15 s' } : { ms }
+  } catch (error) {
+    const message = shortError(error)
+    return { reason: /timeout/i.test(message) ? `no '${mark}' mark within 15 s` : message }
+  }
+}
+
+/** A list of times with the runs that failed. */
+function sample() {
+  return { times: [], failures: [] }
+}
+
+function record(into, run, result) {
+  if ('ms' in result) into.times.push(result.ms)
+  else into.failures.push({ run, reason: result.reason })
+}
+
+const SETTING = `${PHONE}, ${CPU_SLOWDOWN}× CPU slowdown`
+
+function medianLine(label, { times, failures }) {
+  const failed = describeFailures(failures, times.length + failures.length)
+  if (!times.length) return `${label}: no run succeeded (${SETTING})${failed}`
+  const all = times.map((t) => Math.round(t)).join(' ')
+  return `${label}: median ${Math.round(median(times))} ms over ${times.length} runs (${SETTING}; runs ${all} ms)${failed}`
+}
+
+function ratioLine(label, app, floor) {
+  if (!app.times.length || !floor.times.length) return `${label}: no ratio (${medianLine('app', app)}; ${medianLine('floor', floor)})`
+  const a = median(app.times)
+  const f = median(floor.times)
+  const failed = describeFailures([...app.failures, ...floor.failures], app.times.length + app.failures.length)
+  return (
+    `${label}: app median ${Math.round(a)} ms, floor median ${Math.round(f)} ms, ratio ${(a / f).toFixed(2)}× ` +
+    `(${SETTING}; ${app.times.length} + ${floor.times.length} runs, interleaved; ` +
+    `app ${app.times.map(Math.round).join(' ')}; floor ${floor.times.map(Math.round).join(' ')} ms)${failed}`
+  )
+}
+
 /**
- * Time from navigation start to the first page showing its first content, and to the
- * home tab showing its first data from the demo server.
+ * Time from navigation start to the first content of the app, and to the first row of
+ * data on the home tab and on the task hall, each against the floor: a page without a
+ * framework that sends the same first request and renders the same 20 rows. App and
+ * floor runs alternate, so both see the same machine.
  */
-async function firstContent(bench) {
-  const marks = [FIRST_CONTENT_MARK, FIRST_DATA_MARK]
-  const times = new Map(marks.map((mark) => [mark, []]))
-  const failures = new Map(marks.map((mark) => [mark, []]))
+async function firstData(bench) {
+  const server = encodeURIComponent((env.VITE_SERVER_URL ?? 'http://127.0.0.1:8787').replace(/\/+$/, ''))
+  const floorUrl = (kind) => `${bench.appUrl}${FLOOR_PAGE}?kind=${kind}&server=${server}`
+  const content = sample()
+  const lists = {
+    home: { selector: '.goods-card', app: bench.appUrl, floor: floorUrl('home'), times: { app: sample(), floor: sample() } },
+    hall: { selector: '.task-card', app: `${bench.appUrl}#/pages/component/home`, floor: floorUrl('hall'), times: { app: sample(), floor: sample() } },
+  }
   for (let run = 1; run <= RUNS; run++) {
-    const { context, page } = await bench.newPhonePage()
-    try {
-      await page.goto(bench.appUrl, { waitUntil: 'commit' })
-      for (const mark of marks) {
+    for (const list of Object.values(lists)) {
+      for (const side of ['app', 'floor']) {
+        const { context, page } = await bench.newPhonePage({ firstRow: list.selector })
         try {
-          const handle = await page.waitForFunction(
-            (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? false,
-            mark,
-            { timeout: FIRST_CONTENT_TIMEOUT_MS, polling: 100 },
-          )
-          const ms = await handle.jsonValue()
-          if (ms > FIRST_CONTENT_TIMEOUT_MS) failures.get(mark).push({ run, reason: 'mark later than 15 s' })
-          else times.get(mark).push(ms)
-        } catch (error) {
-          const message = shortError(error)
-          const reason = /timeout/i.test(message) ? `no '${mark}' mark within 15 s` : message
-          failures.get(mark).push({ run, reason })
+          await page.goto(list[side], { waitUntil: 'commit' })
+          record(list.times[side], run, await markTime(page, FIRST_ROW_MARK))
+          if (side === 'app' && list === lists.home) record(content, run, await markTime(page, FIRST_CONTENT_MARK))
+        } finally {
+          await context.close()
         }
       }
-    } finally {
-      await context.close()
     }
   }
-  const setting = `${PHONE}, ${CPU_SLOWDOWN}× CPU slowdown`
-  const line = (label, mark) => {
-    const list = times.get(mark)
-    const failed = describeFailures(failures.get(mark), RUNS)
-    if (!list.length) return `${label}: no run succeeded (${setting})${failed}`
-    const all = list.map((t) => Math.round(t)).join(' ')
-    return `${label}: median ${Math.round(median(list))} ms over ${list.length} runs (${setting}; runs ${all} ms)${failed}`
-  }
-  return [line('first content', FIRST_CONTENT_MARK), line('home first data', FIRST_DATA_MARK)].join('\n')
+  return [
+    medianLine('first content', content),
+    ratioLine('home first data', lists.home.times.app, lists.home.times.floor),
+    ratioLine('hall first data', lists.hall.times.app, lists.hall.times.floor),
+  ].join('\n')
 }
 
 /**
@@ -329,8 +389,50 @@ async function hallLongList(bench) {
   }
 }
 
+/**
+ * 50 round trips between the task hall and a task's detail: the JS heap and the DOM
+ * after garbage collection, against the same after one warm-up trip. A page that is
+ * closed must leave nothing behind.
+ */
+async function hallDetailRoundTrips(bench) {
+  const TRIPS = 50
+  const { context, page, cdp } = await bench.newPhonePage({ slow: false })
+  try {
+    await page.goto(`${bench.appUrl}#/pages/component/home`)
+    const hall = page.locator('section.page-active[data-route="pages/component/home"]')
+    await hall.locator('.task-card').first().waitFor()
+    const trip = async () => {
+      const detail = page.waitForResponse((r) => r.url().includes('/api_indexproinfo.wq'))
+      await hall.locator('.task-card').first().click()
+      await detail
+      await page.locator('section.page-active[data-route="pages/component/info"]').waitFor()
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+      await page.goBack()
+      await hall.waitFor()
+    }
+    const measure = async () => {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+      return { heap: usedSize, nodes, listeners: jsEventListeners }
+    }
+    await trip()
+    const before = await measure()
+    for (let i = 0; i < TRIPS; i++) await trip()
+    const after = await measure()
+    const pages = await page.locator('section.page').count()
+    const pct = ((after.heap / before.heap - 1) * 100).toFixed(1)
+    return (
+      `hall ⇄ detail ${TRIPS} round trips: JS heap after GC ${kB(before.heap)} → ${kB(after.heap)} (${pct >= 0 ? '+' : ''}${pct}%), ` +
+      `DOM nodes ${before.nodes} → ${after.nodes}, listeners ${before.listeners} → ${after.listeners}, pages in the stack ${pages}`
+    )
+  } finally {
+    await context.close()
+  }
+}
+
 /** The browser figures, in the order they are printed; each returns its line. */
-const figures = [firstContent, hallLongList]
+const figures = [firstData, hallLongList, hallDetailRoundTrips]
 
 // ---------------------------------------------------------------- main
 
