@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoEnv } from './scripts/env.mjs'
+import { startPagePreload } from './scripts/start-page-preload'
 
 /** The style entry of every Vant component, as the on-demand resolver imports them. */
 function vantStyles(): string[] {
@@ -22,6 +23,8 @@ export default defineConfig({
     vue(),
     // Vant components are resolved on demand from their `van-` tags.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // The start page's files load beside the entry chunk (the home tab unless the address names another).
+    startPagePreload('pages/home/home'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

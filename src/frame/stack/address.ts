@@ -4,16 +4,16 @@
 // An address changed by hand (typed, or a link) opens its page as a start would; one
 // that names no page is put back to the current page's.
 import { watch } from 'vue'
-import { createWebHashHistory, type RouterHistory } from 'vue-router'
+import { createHashHistory, type AddressHistory } from './hashHistory'
 import type { PageStack } from './stack'
 
-export function startPath(history: RouterHistory): string {
+export function startPath(history: AddressHistory): string {
   return stripSlashes(history.location)
 }
 
 const stripSlashes = (location: string) => location.replace(/^\/+/, '')
 
-export function bindAddress(stack: PageStack, history: RouterHistory = createWebHashHistory()): () => void {
+export function bindAddress(stack: PageStack, history: AddressHistory = createHashHistory()): () => void {
   const show = (path: string) => `/${path}`
   history.replace(show(stack.address.value))
   history.push(show(stack.address.value))

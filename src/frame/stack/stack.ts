@@ -221,12 +221,17 @@ export function createStack(options: StackOptions = {}) {
     if (!(await back())) options.leaveApp?.()
   }
 
+  let firstLoaded!: () => void
+  /** Resolves once the first page has run its load hooks (and so sent its first requests). */
+  const firstLoad = new Promise<void>((resolve) => (firstLoaded = resolve))
+
   /** Called by the page frame once the page is mounted: load, then show. */
   function mounted(entry: PageEntry) {
     if (entry.loaded) return
     entry.loaded = true
     runHooks(entry.hooks.load, { ...entry.query })
     if (entry === top.value) runHooks(entry.hooks.show)
+    firstLoaded()
   }
 
   const address = computed(() => (top.value ? buildPath(top.value.route.path, top.value.query) : ''))
@@ -245,6 +250,7 @@ export function createStack(options: StackOptions = {}) {
     backKey,
     guardBack,
     mounted,
+    firstLoad,
     /** Resolves once every verb asked for so far has run. */
     settled: () => serial(() => undefined),
   }

@@ -1,0 +1,11 @@
+import { chromium, devices } from '@playwright/test'
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true })
+const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
+await context.addInitScript(() => { localStorage.setItem('uerInfo', JSON.stringify({ token: 'bench-token', uid: 10086 })); localStorage.setItem('privacyAgreed', 'true') })
+const page = await context.newPage()
+page.on('console', (m) => console.log('console', m.type(), m.text()))
+page.on('pageerror', (e) => console.log('pageerror', e.message))
+await page.goto(process.argv[2])
+await page.waitForTimeout(3000)
+console.log(await page.evaluate(() => document.body.innerHTML.slice(0, 600)))
+await browser.close()
