@@ -15,11 +15,16 @@ export function oneAtATime<A extends unknown[]>(fn: (...args: A) => Promise<unkn
   }
 }
 
-/** Timers that belong to a page: `clear()` (on unload) drops the ones that have not fired. */
+/**
+ * Timers that belong to a page: `clear()` (on unload) drops the ones that have not fired,
+ * and a reply that arrives after it sets none.
+ */
 export function pageTimers() {
   const pending = new Set<ReturnType<typeof setTimeout>>()
+  let closed = false
   return {
     later(ms: number, fn: () => unknown) {
+      if (closed) return
       const timer = setTimeout(() => {
         pending.delete(timer)
         void fn()
@@ -27,6 +32,7 @@ export function pageTimers() {
       pending.add(timer)
     },
     clear() {
+      closed = true
       for (const timer of pending) clearTimeout(timer)
       pending.clear()
     },
