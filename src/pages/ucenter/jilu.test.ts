@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { alert, requestFailed, toast } from '@/frame/feedback'
 import { runHooks } from '@/frame/stack/stack'
-import { pageServer, settle, showPage, signIn, type Reply, type ShownPage } from '@/test/pages'
+import { buttonIn, deferred, holdReply, pageServer, settle, showPage, signIn, tapOn, type Reply, type ShownPage } from '@/test/pages'
 import JiluPage from './jilu.vue'
 
 const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))
@@ -16,12 +16,6 @@ vi.mock('@/frame/feedback', async (original) => ({
 }))
 
 const server = pageServer()
-
-function deferred() {
-  let open!: () => void
-  const promise = new Promise<void>((resolve) => (open = resolve))
-  return { promise, open }
-}
 
 const ROWS = [
   { Id: 901, orderno: 'LG01', status: 3, chanid: 10220, channame: '快手关注原创作者', money: '0.70', h: 1, m: 5, s: 9 },
@@ -44,16 +38,8 @@ async function open(...replies: Reply[]) {
   return page
 }
 
-function button(label: string, within?: DOMWrapper<Element>): DOMWrapper<Element> {
-  const found = (within ?? page!.wrapper).findAll('button').find((b) => b.text() === label)
-  if (!found) throw new Error(`no button ${label}`)
-  return found
-}
-
-async function tap(target: DOMWrapper<Element>) {
-  await target.trigger('click')
-  await settle()
-}
+const button = (label: string, within?: DOMWrapper<Element>) => buttonIn(within ?? page!.wrapper, label)
+const tap = tapOn
 
 const row = (n: number) => page!.wrapper.findAll('.jilu-row')[n]!
 
@@ -149,16 +135,11 @@ describe('rating the publisher', () => {
 
   it('sends one rating while the first is on its way', async () => {
     await open()
-    const held = deferred()
-    server.answer('/api/Xin/addpin', async () => {
-      await held.promise
-      return { status: 0, message: '稍后再试' }
-    })
+    const release = holdReply(server, '/api/Xin/addpin', { status: 0, message: '稍后再试' })
     await tap(button('去评价'))
     await tap(button('立即提交'))
     await tap(button('立即提交'))
-    held.open()
-    await settle()
+    await release()
     expect(server.of('/api/Xin/addpin')).toHaveLength(1)
     await tap(button('立即提交'))
     expect(server.of('/api/Xin/addpin')).toHaveLength(2)
@@ -171,17 +152,13 @@ describe('claiming again', () => {
     ['was closed before the reply', true],
   ])('opens the task 1500 ms after "领取成功" unless the page %s', async (_name, closeFirst) => {
     await open()
-    const held = deferred()
-    server.answer('/api_addpro.wq', async () => {
-      await held.promise
-      return { status: 1, message: '领取成功' }
-    })
+    const release = holdReply(server, '/api_addpro.wq', { status: 1, message: '领取成功' })
     await tap(button('重新领取'))
     expect(server.of('/api_addpro.wq')[0]!.raw).toBe('token=tok&id=10224&type=1')
     // The stack runs a page's unload hooks when it closes the page.
     if (closeFirst) runHooks(page!.entry.hooks.unload)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    held.open()
+    void release()
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('领取成功', 2500))
     expect(nav.open).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1500)
@@ -190,15 +167,10 @@ describe('claiming again', () => {
 
   it('shows a refusal and sends one claim while the first is on its way', async () => {
     await open()
-    const held = deferred()
-    server.answer('/api_addpro.wq', async () => {
-      await held.promise
-      return { status: 0, message: '任务已结束' }
-    })
+    const release = holdReply(server, '/api_addpro.wq', { status: 0, message: '任务已结束' })
     await tap(button('重新领取'))
     await tap(button('重新领取'))
-    held.open()
-    await settle()
+    await release()
     expect(server.of('/api_addpro.wq')).toHaveLength(1)
     expect(toast).toHaveBeenCalledWith('任务已结束', 2500)
     expect(nav.open).not.toHaveBeenCalled()
@@ -225,16 +197,11 @@ describe('giving up', () => {
 
   it('says "不要点击过快" while a give-up is on its way, and "数据无效" without an order number', async () => {
     await open({ status: 1, chan: [ROWS[0], { ...ROWS[0], Id: 906, orderno: '' }], count: 2 })
-    const held = deferred()
-    server.answer('/api/Pro/fangqi', async () => {
-      await held.promise
-      return { status: 0, message: 'x' }
-    })
+    const release = holdReply(server, '/api/Pro/fangqi', { status: 0, message: 'x' })
     await tap(button('取消任务', row(0)))
     await tap(button('取消任务', row(0)))
     expect(toast).toHaveBeenCalledWith('不要点击过快')
-    held.open()
-    await settle()
+    await release()
     await tap(button('取消任务', row(1)))
     expect(toast).toHaveBeenCalledWith('数据无效')
     expect(server.of('/api/Pro/fangqi')).toHaveLength(1)
