@@ -2,7 +2,7 @@
 // task detail, claiming, proof uploads, submissions, giving up and reviews, for the one
 // demo taker of each session. Pictures are painted by ./tasks-art and served here.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { defineModule } from '../state'
+import { defineModule, sessionOf } from '../state'
 import { COLOURS, ICON_GLYPHS, avatar, illustration, qrCode, screenshot, taskIcon, type IconGlyph } from './tasks-art'
 
 const PAGE_SIZE = 20
@@ -253,8 +253,13 @@ function seed(): TasksState {
   state.orders.set(10226, past(4, now))
   state.orders.set(10227, past(6, now + 20 * HOUR + 35 * 60_000))
   state.orders.set(10190, past(4, now))
+  state.orders.set(10220, past(2, now + HOUR + 25 * 60_000))
+  state.orders.set(10218, past(3, now))
   return state
 }
+
+/** This session's tasks and the demo taker's claims, for the modules that show or decide them. */
+export const tasksOf = (request: FastifyRequest): TasksState => sessionOf(request).modules.tasks as TasksState
 
 // ---------------------------------------------------------------- pictures
 
@@ -295,17 +300,17 @@ function pictureFile(name: string): Buffer | undefined {
 // ---------------------------------------------------------------- replies
 
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`
-const picture_ = (request: FastifyRequest, name: string) => (name ? `${origin(request)}/demo/tasks/img/${name}.png` : '')
+export const picture_ = (request: FastifyRequest, name: string) => (name ? `${origin(request)}/demo/tasks/img/${name}.png` : '')
 
-type Query = Record<string, unknown>
+export type Query = Record<string, unknown>
 
-function text(query: Query, key: string): string {
+export function text(query: Query, key: string): string {
   const v = query[key]
   return typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : ''
 }
 
 /** Any non-empty token signs the demo taker in; "expired" is a session that has run out. */
-function refuseToken(token: string): Record<string, unknown> | undefined {
+export function refuseToken(token: string): Record<string, unknown> | undefined {
   if (!token || token === 'expired') return { status: -99, message: '登录已失效，请重新登录' }
   return undefined
 }
