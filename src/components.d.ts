@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     Countdown: typeof import('./components/countdown/Countdown.vue')['default']
     LoadMore: typeof import('./components/load-more/LoadMore.vue')['default']
+    MerchantRank: typeof import('./components/publisher/MerchantRank.vue')['default']
     RichText: typeof import('./components/rich-text/RichText.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
