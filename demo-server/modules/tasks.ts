@@ -2,7 +2,7 @@
 // task detail, claiming, proof uploads, submissions, giving up and reviews, for the one
 // demo taker of each session. Pictures are painted by ./tasks-art and served here.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { defineModule } from '../state'
+import { defineModule, sessionOf } from '../state'
 import { COLOURS, ICON_GLYPHS, avatar, illustration, qrCode, screenshot, taskIcon, type IconGlyph } from './tasks-art'
 
 const PAGE_SIZE = 20
@@ -550,3 +550,19 @@ export default defineModule<TasksState>({
     })
   },
 })
+
+// ---------------------------------------------------------------- for the publisher pages
+
+/** A publisher of the hall's tasks, by user id. */
+export function hallPublisher(uid: number): Readonly<Publisher> | undefined {
+  return PUBLISHERS.find((p) => p.uid === uid)
+}
+
+/** The hall cards of one publisher's open tasks in the caller's session, newest first. */
+export function hallCardsOf(request: FastifyRequest, uid: number) {
+  const { tasks } = sessionOf(request).modules.tasks as TasksState
+  return tasks
+    .filter((t) => t.publisher.uid === uid && t.state === 'open')
+    .sort((a, b) => b.added - a.added)
+    .map((t) => card(request, t))
+}
