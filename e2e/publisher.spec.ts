@@ -110,7 +110,7 @@ test.describe('the publisher console', () => {
     const [bought] = await demo.requests('/api/Shop/kaishop2')
     expect(bought!.query).toMatchObject({ token: PUBLISHER.token, index: '1', money: '135' })
 
-    // Back in the console the new props show after a pull-down's reload of the profile.
+    // Going back leads to the console below.
     await page.goBack()
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/ucenter/task_ord')
   })
