@@ -13,11 +13,13 @@ declare module 'vue' {
   export interface GlobalComponents {
     Countdown: typeof import('./components/countdown/Countdown.vue')['default']
     LoadMore: typeof import('./components/load-more/LoadMore.vue')['default']
+    MerchantRank: typeof import('./components/publisher/MerchantRank.vue')['default']
     RichText: typeof import('./components/rich-text/RichText.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanDialog: typeof import('vant/es')['Dialog']
+    VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']

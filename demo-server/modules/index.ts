@@ -7,5 +7,15 @@ import tasks from './tasks'
 import ucenter from './ucenter'
 import rebate from './rebate'
 import submissions from './submissions'
+import publisher from './publisher'
 
-export const modules: readonly DemoModule[] = [frame, account, home, tasks, ucenter, rebate, submissions]
+export const modules: readonly DemoModule[] = [
+  frame,
+  account,
+  home,
+  tasks,
+  ucenter,
+  rebate,
+  submissions,
+  publisher,
+]

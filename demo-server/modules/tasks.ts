@@ -555,3 +555,19 @@ export default defineModule<TasksState>({
     })
   },
 })
+
+// ---------------------------------------------------------------- for the publisher pages
+
+/** A publisher of the hall's tasks, by user id. */
+export function hallPublisher(uid: number): Readonly<Publisher> | undefined {
+  return PUBLISHERS.find((p) => p.uid === uid)
+}
+
+/** The hall cards of one publisher's open tasks in the caller's session, newest first. */
+export function hallCardsOf(request: FastifyRequest, uid: number) {
+  const { tasks } = sessionOf(request).modules.tasks as TasksState
+  return tasks
+    .filter((t) => t.publisher.uid === uid && t.state === 'open')
+    .sort((a, b) => b.added - a.added)
+    .map((t) => card(request, t))
+}
