@@ -50,8 +50,8 @@ const LISTS: Record<string, DemoList> = {
     offset: 1,
     total: 34,
     dress(row, n) {
-      const coupon = [2, 3, 5][n % 3]!
-      row.coupon_amount = row.coupon_amount === 0 ? 0 : String(coupon)
+      const coupon = row.coupon_amount === 0 ? 0 : [2, 3, 5][n % 3]!
+      row.coupon_amount = coupon ? String(coupon) : 0
       row.zk_final_price = money(9.9 + coupon - (n % 4) * 0.5)
       row.short_title = n % 5 === 2 ? '' : `9.9包邮 ${String(row.short_title)}`
     },

@@ -11,8 +11,8 @@ import type { AffiliateItem, AffiliateItemPage, CommissionShare } from '@/goods/
 export interface GoodsFeedOptions {
   endpoint: string
   pageSize: number
-  /** The request's keys besides `page`, read at each request. */
-  keys: () => Query
+  /** The request's keys for page `page`, in the order they are sent. */
+  query: (page: number) => Query
   /** Rows need their picture list to be drawn. */
   images: boolean
 }
@@ -24,7 +24,7 @@ export function useGoodsFeed(options: GoodsFeedOptions) {
 
   async function fetch(page: number): Promise<PageResult | undefined> {
     const mine = generation
-    const reply = await get<AffiliateItemPage>(options.endpoint, { ...options.keys(), page })
+    const reply = await get<AffiliateItemPage>(options.endpoint, options.query(page))
     if (mine !== generation) return undefined
     const chan = reply && asRecord<AffiliateItemPage['chan']>(reply.chan)
     if (!reply || !chan) {
