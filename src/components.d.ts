@@ -23,5 +23,6 @@ declare module 'vue' {
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    WebView: typeof import('./components/web-view/WebView.vue')['default']
   }
 }

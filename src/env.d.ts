@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_FORUM_URL?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_UPDATE_PUBLIC_KEY?: string
+  readonly VITE_PURCHASE_HOSTS?: string
+  readonly VITE_WEB_HOSTS?: string
   readonly VITE_DEMO?: string
 }
 

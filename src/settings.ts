@@ -17,6 +17,16 @@ export function hostOf(address: string): string {
   }
 }
 
+/** A comma-separated list of host names, in lower case. */
+function hostList(v: string | undefined): readonly string[] {
+  return Object.freeze(
+    value(v)
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter(Boolean),
+  )
+}
+
 const serverUrl = value(env.VITE_SERVER_URL).replace(/\/+$/, '')
 
 export interface Settings {
@@ -49,6 +59,10 @@ export interface Settings {
   readonly updateHosts: readonly string[]
   /** Public key that signs in-place packages; empty when none is required. */
   readonly updatePublicKey: string
+  /** Hosts that a goods item's purchase page may be on; a leading dot takes subdomains. */
+  readonly purchaseHosts: readonly string[]
+  /** Hosts, besides the server's own, whose https pages the in-page web view may show. */
+  readonly webHosts: readonly string[]
   /** The demo build: the browser stands in for native-only sign-in. */
   readonly demo: boolean
 }
@@ -73,12 +87,9 @@ export const settings: Settings = Object.freeze({
   feedAdSlot: value(env.VITE_AD_FEED_SLOT),
   defaultQqGroup: value(env.VITE_DEFAULT_QQ_GROUP),
   forumUrl: value(env.VITE_FORUM_URL),
-  updateHosts: Object.freeze(
-    value(env.VITE_UPDATE_HOSTS)
-      .split(',')
-      .map((h) => h.trim())
-      .filter(Boolean),
-  ),
+  updateHosts: hostList(env.VITE_UPDATE_HOSTS),
   updatePublicKey: value(env.VITE_UPDATE_PUBLIC_KEY),
+  purchaseHosts: hostList(env.VITE_PURCHASE_HOSTS),
+  webHosts: hostList(env.VITE_WEB_HOSTS),
   demo: value(env.VITE_DEMO) === '1',
 })

@@ -2,10 +2,12 @@
 // purchase page of a goods item. Each has a title bar with a back button that closes it,
 // and receives the app's shipped scripts (public/hybrid/html/<name>.js) in order.
 // Native: the in-app browser plugin, which injects the scripts before the window shows
-// or once the page has loaded. Web: a full-screen layer with an iframe; a browser cannot
-// put scripts into another site's page, so none are injected there.
+// or once the page has loaded. Web: a full-screen layer with an iframe for the server's own
+// pages (the scripts asked for are recorded on the layer: a browser cannot put scripts into
+// a framed page), any other address in a new tab.
 import { Capacitor } from '@capacitor/core'
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser'
+import { settings } from '@/settings'
 
 export interface WebWindowOptions {
   /** The window's id; opening a second one with the same id replaces the first. */
@@ -74,8 +76,19 @@ export const nativeWebWindows: WebWindows = {
   },
 }
 
+/** True for an address on the operator's server, the only pages a browser's frame can show for the app. */
+function onServerOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(settings.serverUrl).origin
+  } catch {
+    return false
+  }
+}
+
 export const webWebWindows: WebWindows = {
   async open(options) {
+    // Other sites refuse to be framed: they open in a tab of their own.
+    if (!onServerOrigin(options.url)) return window.open(options.url, '_blank', 'noopener') !== null
     try {
       const layer = await import('./webWindowLayer')
       layer.showWebWindow(options)

@@ -25,6 +25,7 @@ export function showWebWindow(options: WebWindowOptions): void {
   const layer = document.createElement('div')
   layer.className = 'lg-web-window'
   layer.dataset.windowId = options.id
+  layer.dataset.scripts = options.scripts.join(',')
   layer.setAttribute('role', 'dialog')
   layer.style.cssText = 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#fff'
 
