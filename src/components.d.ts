@@ -13,6 +13,8 @@ declare module 'vue' {
   export interface GlobalComponents {
     Countdown: typeof import('./components/countdown/Countdown.vue')['default']
     LoadMore: typeof import('./components/load-more/LoadMore.vue')['default']
+    NoticeDetail: typeof import('./components/notice/NoticeDetail.vue')['default']
+    NoticeList: typeof import('./components/notice/NoticeList.vue')['default']
     RichText: typeof import('./components/rich-text/RichText.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
