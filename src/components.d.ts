@@ -14,6 +14,8 @@ declare module 'vue' {
     Countdown: typeof import('./components/countdown/Countdown.vue')['default']
     LoadMore: typeof import('./components/load-more/LoadMore.vue')['default']
     MerchantRank: typeof import('./components/publisher/MerchantRank.vue')['default']
+    NoticeDetail: typeof import('./components/notice/NoticeDetail.vue')['default']
+    NoticeList: typeof import('./components/notice/NoticeList.vue')['default']
     RichText: typeof import('./components/rich-text/RichText.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']

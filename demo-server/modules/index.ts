@@ -5,6 +5,7 @@ import account from './account'
 import home from './home'
 import tasks from './tasks'
 import ucenter from './ucenter'
+import user from './user'
 import rebate from './rebate'
 import submissions from './submissions'
 import publisher from './publisher'
@@ -15,6 +16,7 @@ export const modules: readonly DemoModule[] = [
   home,
   tasks,
   ucenter,
+  user,
   rebate,
   submissions,
   publisher,
