@@ -5,6 +5,7 @@ import account from './account'
 import home from './home'
 import tasks from './tasks'
 import ucenter from './ucenter'
+import wallet from './wallet'
 import rebate from './rebate'
 
-export const modules: readonly DemoModule[] = [frame, account, home, tasks, ucenter, rebate]
+export const modules: readonly DemoModule[] = [frame, account, home, tasks, ucenter, wallet, rebate]

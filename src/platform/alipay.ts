@@ -5,6 +5,7 @@
 // order after asking, settling it at the demo server as Alipay would tell the operator.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { settings } from '@/settings'
+import { DEMO_ALIPAY_AUTH_CODE, DEMO_ALIPAY_NOTIFY_PATH } from './payDemo'
 import { pluginResult } from './pluginResult'
 import { modal } from '@/frame/feedback'
 import { http } from './http'
@@ -50,20 +51,16 @@ export const webAlipay: Alipay = {
   call: async () => ({ code: '-1', msg: UNAVAILABLE_TEXT }),
 }
 
-export const DEMO_AUTH_CODE = 'demo-alipay-auth-code'
-/** Where the demo server hears that a demo order was paid. */
-export const DEMO_NOTIFY_PATH = '/__demo/alipay/notify'
-
 /** The demo build in a browser: the account always authorises; a payment asks first. */
 export const demoAlipay: Alipay = {
   async call(operation, options) {
-    if (operation === 'login') return { code: '0', msg: '授权成功', result: { auth_code: DEMO_AUTH_CODE } }
+    if (operation === 'login') return { code: '0', msg: '授权成功', result: { auth_code: DEMO_ALIPAY_AUTH_CODE } }
     const answer = await modal({ title: '演示支付', content: '这是演示环境，不会真实扣款。确认支付这笔订单吗？', confirmText: '确认支付' })
     if (answer !== 'confirm') return { code: '6001', msg: '用户中途取消' }
     try {
       const res = await http.request({
         method: 'POST',
-        url: settings.serverUrl + DEMO_NOTIFY_PATH,
+        url: settings.serverUrl + DEMO_ALIPAY_NOTIFY_PATH,
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: `orderInfo=${encodeURIComponent((options as AlipayOptions['Payment']).orderInfo)}`,
         timeoutMs: 60000,

@@ -4,6 +4,7 @@
 // operation answers with a failure; the demo build answers as a signed-in Taobao user.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { settings } from '@/settings'
+import { DEMO_TAOBAO_AUTH_CODE, DEMO_TAOBAO_USER } from './payDemo'
 import { pluginResult } from './pluginResult'
 
 /** The plugin's result: `code` "0" on success, `msg` a text for the user, and per-operation fields. */
@@ -65,10 +66,10 @@ export const demoBaichuan: Baichuan = {
         return {
           code: '0',
           msg: '成功',
-          userinfo: { nick: '棱果淘宝体验号', avatar: '', userId: 'demo-tb-user-1', openId: 'demo-tb-open-1' },
+          userinfo: { ...DEMO_TAOBAO_USER },
         }
       case 'taobaoOauth':
-        return { code: 'demo-tb-auth-code', msg: '授权成功' }
+        return { code: DEMO_TAOBAO_AUTH_CODE, msg: '授权成功' }
       default:
         return { code: '0', msg: '成功' }
     }
