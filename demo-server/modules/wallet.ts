@@ -12,7 +12,8 @@
 //   POST /__demo/alipay/notify, which credits it once, with an income bill.
 // - The payout endpoints accept the demo build's codes and identities
 //   (src/platform/payDemo.ts, src/platform/wechatDemo.ts).
-// Other modules read a wallet through `walletOf` (the profile's balance and binding flags).
+// Other modules read a wallet through `walletOf` and `walletProfile` (the user record's
+// balance and binding flags) and `WITHDRAWAL_OFFER`.
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { demoEnv } from '../../scripts/env.mjs'
@@ -159,8 +160,14 @@ export function walletOf(request: FastifyRequest, token: unknown): Wallet | unde
   return holder ? walletOfHolder(walletsOf(request), holder) : undefined
 }
 
-/** The balance in yuan as the server writes it ("128.50"). */
-export const balanceText = (wallet: Wallet) => yuan(wallet.money)
+/**
+ * What the user record ("/api_user.wq") takes from a wallet: the balance in yuan as the
+ * server writes it ("128.50") and the binding flags; with `WITHDRAWAL_OFFER` for `ti`,
+ * `tilv` and `txshuo`.
+ */
+export function walletProfile(wallet: Wallet): { money: string; isali: 0 | 1; iswx: 0 | 1; istao: 0 | 1 } {
+  return { money: yuan(wallet.money), isali: wallet.alipay.pay_id ? 1 : 0, iswx: wallet.wechat.iswx, istao: wallet.taobao.istao }
+}
 
 function page(query: Query): number {
   const n = Math.floor(Number(text(query, 'page')))
