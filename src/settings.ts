@@ -47,6 +47,9 @@ export interface Settings {
   readonly wechatAppSecret: string
   readonly wechatUniversalLink: string
   readonly taobaoAppKey: string
+  /** Taobao's authorisation service (scheme and host), and the app's client id there. */
+  readonly taobaoAuthUrl: string
+  readonly taobaoClientId: string
   readonly alipayAppId: string
   readonly juxiangwanUrl: string
   readonly juxiangwanMediaId: string
@@ -79,6 +82,8 @@ export const settings: Settings = Object.freeze({
   wechatAppSecret: value(env.VITE_WECHAT_APP_SECRET),
   wechatUniversalLink: value(env.VITE_WECHAT_UNIVERSAL_LINK),
   taobaoAppKey: value(env.VITE_TAOBAO_APP_KEY),
+  taobaoAuthUrl: value(env.VITE_TAOBAO_AUTH_URL).replace(/\/+$/, ''),
+  taobaoClientId: value(env.VITE_TAOBAO_CLIENT_ID),
   alipayAppId: value(env.VITE_ALIPAY_APP_ID),
   juxiangwanUrl: value(env.VITE_JUXIANGWAN_URL).replace(/\/+$/, ''),
   juxiangwanMediaId: value(env.VITE_JUXIANGWAN_MEDIA_ID),

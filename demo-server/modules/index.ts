@@ -6,6 +6,7 @@ import home from './home'
 import tasks from './tasks'
 import ucenter from './ucenter'
 import user from './user'
+import wallet from './wallet'
 import rebate from './rebate'
 import submissions from './submissions'
 import publisher from './publisher'
@@ -17,6 +18,7 @@ export const modules: readonly DemoModule[] = [
   tasks,
   ucenter,
   user,
+  wallet,
   rebate,
   submissions,
   publisher,
