@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     Countdown: typeof import('./components/countdown/Countdown.vue')['default']
+    FeedAd: typeof import('./components/feed-ad/FeedAd.vue')['default']
     LoadMore: typeof import('./components/load-more/LoadMore.vue')['default']
     RichText: typeof import('./components/rich-text/RichText.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
