@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     Countdown: typeof import('./components/countdown/Countdown.vue')['default']
+    FeedAd: typeof import('./components/feed-ad/FeedAd.vue')['default']
     LoadMore: typeof import('./components/load-more/LoadMore.vue')['default']
     MerchantRank: typeof import('./components/publisher/MerchantRank.vue')['default']
     NoticeDetail: typeof import('./components/notice/NoticeDetail.vue')['default']

@@ -10,6 +10,7 @@ import wallet from './wallet'
 import rebate from './rebate'
 import submissions from './submissions'
 import publisher from './publisher'
+import trials from './trials'
 
 export const modules: readonly DemoModule[] = [
   frame,
@@ -22,4 +23,5 @@ export const modules: readonly DemoModule[] = [
   rebate,
   submissions,
   publisher,
+  trials,
 ]

@@ -12,7 +12,6 @@ import type { FastifyRequest } from 'fastify'
 import { defineModule, sessionOf } from '../state'
 import { accountOfToken } from './account'
 import {
-  DEMO_USER_ID,
   GOODS_TOTAL,
   bannerPicture,
   day,
@@ -284,14 +283,5 @@ export default defineModule({
 <div style="margin:0 16px;padding:12px;border-radius:22px;background:#ff5000;color:#fff;text-align:center">领券购买</div>`
       return reply.header('content-type', 'text/html; charset=utf-8').send(htmlPage('领取优惠券', body))
     })
-
-    // The game-zone pages' user id; the hall asks for it when the session record has none.
-    if (!app.hasRoute({ method: 'GET', url: '/api/Play/setid' })) {
-      app.get<{ Querystring: Query }>('/api/Play/setid', async (request) => {
-        const token = tokenOf(request)
-        if (expired(token)) return { status: -99, message: '登录已过期' }
-        return { status: 1, uid: accountOfToken(request, token)?.uid ?? DEMO_USER_ID }
-      })
-    }
   },
 })
