@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { alert, hideLoading, modal, requestFailed, showLoading, toast } from '@/frame/feedback'
+import { stack } from '@/frame/stack'
 import { storage } from '@/platform/storage'
 import { useImagePicker, type ImagePicker } from '@/platform/imagePicker'
 import { pageServer, settle, showPage, signIn, type Reply, type ShownPage } from '@/test/pages'
@@ -123,6 +124,21 @@ describe('building the steps of a new task', () => {
     await fill('text', '打开文章并阅读全文')
     await click(dialogButton('修改'))
     expect(await buinfo()).toEqual({ steps: [{ ...LINK, text: '打开文章并阅读全文' }, SHOT] })
+  })
+
+  it('the back key closes the sheet or the dialog rather than the page', async () => {
+    await open()
+    const popups = () => page.wrapper.findAllComponents({ name: 'van-popup' }).filter((c) => c.props('show')).map((c) => c.vm.$attrs.class)
+    await page.tap('.bu-submit')
+    expect(popups()).toEqual(['bu-sheet'])
+    await stack.backKey()
+    await settle()
+    expect(popups()).toEqual([])
+    await startStep(0)
+    expect(popups()).toEqual(['sd'])
+    await stack.backKey()
+    await settle()
+    expect(popups()).toEqual([])
   })
 
   it('deleting the last step leaves an empty list', async () => {
