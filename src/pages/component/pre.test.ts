@@ -70,6 +70,13 @@ describe('the preview', () => {
     expect(nav.open).not.toHaveBeenCalled()
   })
 
+  it('shows the uploaded picture of a step whose picture on this device no longer loads', async () => {
+    await open()
+    page.wrapper.find('.step[data-kind="3"] img').element.dispatchEvent(new Event('error'))
+    await settle()
+    expect(page.wrapper.findAll('.step img[loading]').map((i) => i.attributes('src'))).toEqual(['blob:qr', 'http://img.example/u/how.png', 'blob:ex'])
+  })
+
   it('a 棱果 merchant shows as one; a profile without an avatar shows no card', async () => {
     await open({ profile: { status: 1, data: { ...PROFILE.data, shang: '1' } } })
     expect(text('.info-user')).toContain('棱果商家')

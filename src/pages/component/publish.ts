@@ -95,12 +95,17 @@ export function buildStep(style: number, text: string, value: string, imageList:
   return { style, value, text, title: STEP_TYPES[style]?.name ?? '', imageList }
 }
 
-/** A draft step as the task detail shows it: kinds one up, and the picture as this device shows it. */
-export function asTaskStep(step: ListedStep): Partial<TaskStep> {
+/**
+ * A draft step as the task detail shows it: kinds one up, and the picture as this device
+ * shows it, or the uploaded one when there is none here (or `uploaded` asks for it: the
+ * local one no longer loads).
+ */
+export function asTaskStep(step: ListedStep, uploaded = false): Partial<TaskStep> {
   const style = asNumber(step.style)
   const kind = style === undefined ? undefined : style + 1
   const image = kind === STEP_KIND.qrCode || kind === STEP_KIND.picture || kind === STEP_KIND.screenshot
-  return { style: kind, text: asText(step.text), value: image ? asText(step.imageList) || asText(step.value) : asText(step.value) }
+  const local = image && !uploaded ? asText(step.imageList) : ''
+  return { style: kind, text: asText(step.text), value: local || asText(step.value) }
 }
 
 // ---------------------------------------------------------------- the form's total
