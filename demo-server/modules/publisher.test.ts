@@ -47,10 +47,10 @@ describe('the demo publisher', () => {
 
   it('charges the yuan balance for places and for a higher price of the places left', async () => {
     expect(await get('/api/Shop/zengtask', { id: '20306', st: '1', zno: '10' })).toMatchObject({ status: 1 })
-    expect(await own()).toMatchObject({ money: '76.50' })
+    expect(await own()).toMatchObject({ money: '118.50' })
     expect((await rowOf(20306, '1'))?.sno).toBe(60)
     expect(await get('/api/Shop/zengtask', { id: '20306', st: '2', zno: '1.2' })).toMatchObject({ status: 1 })
-    expect(await own()).toMatchObject({ money: '64.50' })
+    expect(await own()).toMatchObject({ money: '106.50' })
     expect(await get('/api/Shop/zengtask', { id: '20306', st: '2', zno: '1.2' })).toMatchObject({ status: 0 })
     expect(await get('/api/Shop/zengtask', { id: '20306', st: '1', zno: '100000' })).toMatchObject({ status: 2 })
   })

@@ -8,6 +8,7 @@ import type { FastifyRequest } from 'fastify'
 import { defineModule } from '../state'
 import { DEMO_USER_ID } from './home'
 import { hallCardsOf, hallPublisher } from './tasks'
+import { crystals, walletOf, type Wallet } from './wallet'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
@@ -47,10 +48,6 @@ interface Package {
 
 export interface PublisherState {
   nick: string
-  /** Yuan balance in fen. */
-  money: number
-  /** 棱晶, in thousandths. */
-  lengjing: number
   shua: number
   shang: 0 | 1
   /** The merchant validity ends then (ms since the epoch), 0 when never a merchant. */
@@ -88,11 +85,27 @@ const OWN_TASKS: Row[] = [
   [20300, '拼多多助力砍价', '拼多多', '助力', 40, 0, 11, [0, 500, 9, 0], 'icon-gift-7'],
 ]
 
+/** The publisher's state with the yuan balance (fen) and 棱晶 (thousandths) of the wallet. */
+type Purse = PublisherState & Pick<Wallet, 'money' | 'lengjing'>
+
+/**
+ * The balances live in the wallet module, so that every page shows the same figures; the
+ * endpoints here read and change them through the publisher's state as if they were its own.
+ */
+function withPurse(state: PublisherState, wallet: Wallet): Purse {
+  return new Proxy(state as Purse, {
+    get: (target, key) => (key === 'money' || key === 'lengjing' ? wallet[key] : Reflect.get(target, key)),
+    set: (target, key, value: number) => {
+      if (key === 'money' || key === 'lengjing') wallet[key] = value
+      else Reflect.set(target, key, value)
+      return true
+    },
+  })
+}
+
 function seed(): PublisherState {
   return {
     nick: '棱果用户',
-    money: 8650,
-    lengjing: 1_280_500,
     shua: 3,
     shang: 0,
     shopUntil: 0,
@@ -115,7 +128,6 @@ const origin = (request: FastifyRequest) => `${request.protocol}://${request.hos
 const hallPicture = (request: FastifyRequest, name: string) => `${origin(request)}/demo/tasks/img/${name}.png`
 
 const yuan = (fen: number) => (fen / 100).toFixed(2)
-const crystals = (thousandths: number) => Number((thousandths / 1000).toFixed(3))
 
 /** A whole number above 0, or undefined. */
 function whole(value: string): number | undefined {
@@ -196,16 +208,17 @@ export default defineModule<PublisherState>({
   seed,
   register(app, { state }) {
     /** A GET endpoint of the signed-in demo user. */
-    const signedIn = (path: string, answer: (request: FastifyRequest, query: Query, s: PublisherState) => unknown) =>
+    const signedIn = (path: string, answer: (request: FastifyRequest, query: Query, s: Purse) => unknown) =>
       app.get(path, async (request) => {
         const query = request.query as Query
         const token = text(query, 'token')
-        if (!token || token === 'expired') return { status: -99, message: '登录已失效，请重新登录' }
-        return answer(request, query, state(request))
+        const wallet = walletOf(request, token)
+        if (!token || token === 'expired' || !wallet) return { status: -99, message: '登录已失效，请重新登录' }
+        return answer(request, query, withPurse(state(request), wallet))
       })
 
     /** The same, for one of the demo user's tasks named by `id`. */
-    const ownTask = (path: string, answer: (query: Query, s: PublisherState, task: OwnTask) => unknown) =>
+    const ownTask = (path: string, answer: (query: Query, s: Purse, task: OwnTask) => unknown) =>
       signedIn(path, (_request, query, s) => {
         const task = s.tasks.find((t) => String(t.Id) === text(query, 'id'))
         return task ? answer(query, s, task) : { status: 0, message: '任务不存在' }

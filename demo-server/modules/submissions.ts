@@ -9,7 +9,7 @@
 // on that one moves the taker's order, so both pages show the outcome.
 import type { FastifyRequest } from 'fastify'
 import { defineModule } from '../state'
-import { picture_, refuseToken, tasksOf, text, type OrderRecord, type Query, type TaskRecord } from './tasks'
+import { picture_, refuseToken, tasksStateOf, text, type OrderRecord, type Query, type TaskRecord } from './tasks'
 
 const HOUR = 3600_000
 const TAKER_PAGE = 10
@@ -208,12 +208,12 @@ export default defineModule<SubmissionsState>({
     }
 
     const takerClaims = (request: FastifyRequest): Claim[] => [
-      ...[...tasksOf(request).orders].map(([taskId, order]) => liveClaim(request, taskId, order)).reverse(),
+      ...[...tasksStateOf(request).orders].map(([taskId, order]) => liveClaim(request, taskId, order)).reverse(),
       ...state(request).history,
     ]
 
     const taskOf = (request: FastifyRequest, taskId: number) =>
-      tasksOf(request).tasks.find((t) => t.Id === taskId) ?? OWN_TASKS.find((t) => t.Id === taskId)
+      tasksStateOf(request).tasks.find((t) => t.Id === taskId) ?? OWN_TASKS.find((t) => t.Id === taskId)
 
     const image = (request: FastifyRequest, address: string) => (address.includes('/') ? address : picture_(request, address))
 
@@ -226,7 +226,7 @@ export default defineModule<SubmissionsState>({
       const rows = takerClaims(request).filter((c) => wanted.includes(c.status))
       const page = positiveInt(text(query, 'page'), 1)
       const left = (c: Claim) => {
-        const order = tasksOf(request).orders.get(c.taskId)
+        const order = tasksStateOf(request).orders.get(c.taskId)
         const open = order?.order === c.orderno && (c.status === 3 || (c.status === 2 && c.isfu === 0))
         const ms = open ? Math.max(0, order.deadline - Date.now()) : 0
         return { h: Math.floor(ms / HOUR), m: Math.floor((ms % HOUR) / 60_000), s: Math.floor((ms % 60_000) / 1000) }
@@ -263,7 +263,7 @@ export default defineModule<SubmissionsState>({
       const found = takerClaims(request).find((c) => String(c.Id) === id)
       if (!found || found.status !== 1) return { status: 0, message: '该任务不能评价' }
       if (found.pin !== 0) return { status: 0, message: '您已评价过了' }
-      const order = tasksOf(request).orders.get(found.taskId)
+      const order = tasksStateOf(request).orders.get(found.taskId)
       if (order?.order === found.orderno) notesOf(request, order).pin = rating
       else found.pin = rating
       return { status: 1, message: '评价成功' }
@@ -274,7 +274,7 @@ export default defineModule<SubmissionsState>({
     /** The submissions of a task: other takers', then the demo taker's own when it has submitted. */
     const submissionsOf = (request: FastifyRequest, taskId: number): Claim[] => {
       const rows = state(request).received.filter((c) => c.taskId === taskId)
-      const order = tasksOf(request).orders.get(taskId)
+      const order = tasksStateOf(request).orders.get(taskId)
       const own = order && liveClaim(request, taskId, order)
       return own && own.status !== 3 ? [own, ...rows] : rows
     }
@@ -282,7 +282,7 @@ export default defineModule<SubmissionsState>({
     const findSubmission = (request: FastifyRequest, id: string) => {
       const other = state(request).received.find((c) => String(c.Id) === id)
       if (other) return { claim: other }
-      for (const [taskId, order] of tasksOf(request).orders) {
+      for (const [taskId, order] of tasksStateOf(request).orders) {
         const own = liveClaim(request, taskId, order)
         if (String(own.Id) === id && own.status !== 3) return { claim: own, order }
       }

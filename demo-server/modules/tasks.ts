@@ -10,7 +10,7 @@ const HOUR = 3600_000
 
 // ---------------------------------------------------------------- seed data
 
-interface Publisher {
+export interface Publisher {
   uid: number
   nick: string
   shang: 0 | 1
@@ -45,7 +45,7 @@ export interface StepRecord {
   i2?: number
 }
 
-interface Template {
+export interface Template {
   steps: StepRecord[]
   imgno: number
   titno: number
@@ -59,7 +59,7 @@ const shot = (text: string, slot: number, n: number): StepRecord => ({ style: 5,
 const info = (text: string, placeholder: string, field: number): StepRecord => ({ style: 6, text, value: placeholder, i2: field })
 
 /** A task's steps; it asks for a screenshot for each screenshot step and a value for each information step. */
-function template(...steps: StepRecord[]): Template {
+export function template(...steps: StepRecord[]): Template {
   return { steps, imgno: steps.filter((s) => s.style === 5).length, titno: steps.filter((s) => s.style === 6).length }
 }
 
@@ -136,7 +136,8 @@ export interface TaskRecord {
   /** Hours to submit after claiming, and hours within which submissions are reviewed. */
   time: number
   s_time: number
-  template: TemplateName
+  /** The seeded tasks' steps by name; a task published in the demo carries its own. */
+  template: TemplateName | Template
   /** Higher is newer. */
   added: number
   recommended: boolean
@@ -233,6 +234,16 @@ export interface TasksState {
   nextOrder: number
 }
 
+/** A task's steps, what it asks for included. */
+export function templateOf(task: TaskRecord): Template {
+  return typeof task.template === 'string' ? TEMPLATES[task.template] : task.template
+}
+
+/** The tasks of the caller's session, for the modules that publish and edit them. */
+export function tasksOf(request: FastifyRequest): TaskRecord[] {
+  return (sessionOf(request).modules.tasks as TasksState).tasks
+}
+
 function orderNumber(state: TasksState): string {
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
   state.nextOrder += 1
@@ -259,7 +270,7 @@ function seed(): TasksState {
 }
 
 /** This session's tasks and the demo taker's claims, for the modules that show or decide them. */
-export const tasksOf = (request: FastifyRequest): TasksState => sessionOf(request).modules.tasks as TasksState
+export const tasksStateOf = (request: FastifyRequest): TasksState => sessionOf(request).modules.tasks as TasksState
 
 // ---------------------------------------------------------------- pictures
 
@@ -431,7 +442,7 @@ export default defineModule<TasksState>({
     ofTask('/api_indexproinfo.wq', (request, _query, task) => {
       const s = state(request)
       const order = s.orders.get(task.Id)
-      const template: Template = TEMPLATES[task.template]
+      const template = templateOf(task)
       const host = origin(request)
       return {
         status: 1,
@@ -499,7 +510,7 @@ export default defineModule<TasksState>({
       } catch {
         return { status: 0, message: '验证图地址有误' }
       }
-      const template: Template = TEMPLATES[task.template]
+      const template = templateOf(task)
       if (addresses.length !== template.imgno) return { status: 0, message: `请上传${template.imgno}张验证图` }
       const values = [1, 2, 3, 4, 5].map((k) => text(query, `va${k}`))
       if (values.slice(0, template.titno).some((v) => !v.trim())) return { status: 0, message: '请填写完整的信息' }

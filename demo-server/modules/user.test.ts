@@ -21,8 +21,8 @@ const cancel = async (token: string) =>
 describe('the demo user', () => {
   it('gives every field of the record, and counts the unread messages', async () => {
     const reply = await get('/api_user.wq', { token: DEMO_TOKEN })
-    expect(reply).toMatchObject({ status: 1, kfqq: expect.any(String), qq: expect.any(String), du: 3, tilv: 5 })
-    expect(reply.ud).toMatchObject({ Id: 1001, nick: '棱果小助手', mobile: DEMO_PHONE, money: '12.50', vip: 1, tu: 0, isali: '0' })
+    expect(reply).toMatchObject({ status: 1, kfqq: expect.any(String), qq: expect.any(String), du: 3, tilv: 3 })
+    expect(reply.ud).toMatchObject({ Id: 1001, nick: '棱果小助手', mobile: DEMO_PHONE, money: '128.50', vip: 1, tu: 0, isali: 0 })
   })
 
   it.each(['', 'expired'])('token %j answers -99', async (token) => {

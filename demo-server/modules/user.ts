@@ -14,6 +14,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { accountOfToken, closeAccount, DEMO_PHONE } from './account'
 import { defineModule, sessionOf } from '../state'
+import { crystals, walletOf, walletProfile, WITHDRAWAL_OFFER } from './wallet'
 
 export interface DemoUser {
   Id: number
@@ -248,19 +249,21 @@ export default defineModule<UserState>({
         return user ? answer(request, user, request.query as Query) : EXPIRED
       })
 
-    signedIn('/api_user.wq', (request, user) => ({
-      status: 1,
-      message: '',
-      ud: { ...user },
-      kfqq: '800012345',
-      qq: '618880001',
-      du: messagesOf(state(request), user.Id).filter((m) => m.pv === 0).length,
-      gong: { suan: 10, name: '棱果社区' },
-      ti: [1, 5, 10, 30, 50, 100],
-      txshuo:
-        '<p>1. 提现金额满 1 元即可申请，每日限提 1 次；</p><p>2. 提现收取 5% 手续费，1–3 个工作日内到账；</p><p>3. 提现前请先在设置中绑定支付宝账户。</p>',
-      tilv: 5,
-    }))
+    signedIn('/api_user.wq', (request, user) => {
+      // The balances and payout bindings are the wallet's, as the wallet pages show them.
+      const wallet = walletOf(request, tokenOf(request))
+      const purse = wallet ? { ...walletProfile(wallet), lengjing: crystals(wallet.lengjing) } : {}
+      return {
+        status: 1,
+        message: '',
+        ud: { ...user, ...purse },
+        kfqq: '800012345',
+        qq: '618880001',
+        du: messagesOf(state(request), user.Id).filter((m) => m.pv === 0).length,
+        gong: { suan: 10, name: '棱果社区' },
+        ...WITHDRAWAL_OFFER,
+      }
+    })
 
     signedIn('/api/Msg/msgusli', (request, user, query) =>
       pageOf(

@@ -49,7 +49,8 @@ interface Order {
 
 export interface Wallet {
   money: Fen
-  lengjing: string
+  /** 棱晶 in thousandths, so that sums stay exact. */
+  lengjing: number
   /** Newest first. */
   bills: Bill[]
   withdrawals: Withdrawal[]
@@ -121,7 +122,7 @@ function newWallet(): Wallet {
   }
   return {
     money,
-    lengjing: '12.350',
+    lengjing: 1_280_500,
     bills,
     withdrawals,
     alipay: { pay_id: '', aname: '', aimg: '' },
@@ -169,6 +170,9 @@ export function walletProfile(wallet: Wallet): { money: string; isali: 0 | 1; is
   return { money: yuan(wallet.money), isali: wallet.alipay.pay_id ? 1 : 0, iswx: wallet.wechat.iswx, istao: wallet.taobao.istao }
 }
 
+/** 棱晶 as the server sends it: a number with at most three decimals. */
+export const crystals = (thousandths: number) => Number((thousandths / 1000).toFixed(3))
+
 function page(query: Query): number {
   const n = Math.floor(Number(text(query, 'page')))
   return Number.isFinite(n) && n >= 1 ? n : 1
@@ -209,7 +213,7 @@ export default defineModule<WalletState>({
       })
     }
 
-    route('/api/Pro/usmo/', (w) => ({ status: 1, data: { money: yuan(w.money), lengjing: w.lengjing } }))
+    route('/api/Pro/usmo/', (w) => ({ status: 1, data: { money: yuan(w.money), lengjing: crystals(w.lengjing) } }))
 
     route('/api_userti.wq', (w, query) => {
       const n = page(query)
