@@ -6,5 +6,6 @@ import home from './home'
 import tasks from './tasks'
 import ucenter from './ucenter'
 import rebate from './rebate'
+import lengguo from './lengguo'
 
-export const modules: readonly DemoModule[] = [frame, account, home, tasks, ucenter, rebate]
+export const modules: readonly DemoModule[] = [frame, account, home, tasks, ucenter, rebate, lengguo]

@@ -1,0 +1,37 @@
+// The delayed steps of a page, cancelled together when the page closes.
+
+export function pageTimers() {
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  let closed = false
+  return {
+    /** Runs `fn` after `ms`, unless the page has closed by then. */
+    later(fn: () => void, ms: number): void {
+      if (closed) return
+      const id = setTimeout(() => {
+        pending.delete(id)
+        fn()
+      }, ms)
+      pending.add(id)
+    },
+    /** Waits `ms`; resolves false when the page closed meanwhile. */
+    wait(ms: number): Promise<boolean> {
+      return new Promise((resolve) => {
+        if (closed) return resolve(false)
+        const id = setTimeout(() => {
+          pending.delete(id)
+          resolve(!closed)
+        }, ms)
+        pending.add(id)
+      })
+    },
+    get closed() {
+      return closed
+    },
+    /** Cancels every pending step; later ones are not started. */
+    close(): void {
+      closed = true
+      for (const id of pending) clearTimeout(id)
+      pending.clear()
+    },
+  }
+}
