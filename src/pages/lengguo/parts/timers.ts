@@ -1,4 +1,5 @@
-// The delayed steps of a page, cancelled together when the page closes.
+// The delayed steps of a page, cancelled together when the page closes, and its pull-down.
+import { pullDownRefresh } from '@/frame/pager'
 
 export function pageTimers() {
   const pending = new Set<ReturnType<typeof setTimeout>>()
@@ -34,4 +35,10 @@ export function pageTimers() {
       pending.clear()
     },
   }
+}
+
+/** The pull-down of a signed-in page: reload and end the indicator 1000 ms later; without a session, end it at once. */
+export function refreshSignedIn(page: { stopPullDownRefresh(): void }, token: string, ...loads: (() => unknown)[]): void {
+  if (!token) page.stopPullDownRefresh()
+  else pullDownRefresh(() => page.stopPullDownRefresh(), ...loads)
 }
