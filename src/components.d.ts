@@ -14,6 +14,7 @@ declare module 'vue' {
     Countdown: typeof import('./components/countdown/Countdown.vue')['default']
     LoadMore: typeof import('./components/load-more/LoadMore.vue')['default']
     RichText: typeof import('./components/rich-text/RichText.vue')['default']
+    Ring: typeof import('./components/ring/Ring.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
