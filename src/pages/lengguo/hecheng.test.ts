@@ -265,6 +265,17 @@ describe('hold to recharge', () => {
     expect(server.of(FRUIT)).toHaveLength(2)
     expect(page.find('.hc-charge').attributes('style') ?? '').not.toContain('scale(0.8)')
   })
+  it('ends when the app goes to the background', async () => {
+    const page = await show()
+    server.answer(CHARGE, { status: '1' })
+    await press(page)
+    await until(() => server.of(CHARGE).length > 0)
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    await settle()
+    expect(server.of(CHARGE)).toHaveLength(1)
+  })
 })
 
 describe('the rewarded video', () => {
