@@ -18,6 +18,7 @@ declare module 'vue' {
     NoticeDetail: typeof import('./components/notice/NoticeDetail.vue')['default']
     NoticeList: typeof import('./components/notice/NoticeList.vue')['default']
     RichText: typeof import('./components/rich-text/RichText.vue')['default']
+    Ring: typeof import('./components/ring/Ring.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
