@@ -17,6 +17,10 @@ function vantStyles(): string[] {
     .map((name) => `vant/es/${name}/style/index`)
 }
 
+// The demo server's /demo pages (the demo game-trial providers) are served on the app's own
+// origin too, so the browser's web-view windows can show them with the app's scripts.
+const demoProxy = { '/demo': { target: demoEnv().VITE_SERVER_URL || 'http://127.0.0.1:8787' } }
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -29,11 +33,11 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: { host: '127.0.0.1', port: 5173, proxy: demoProxy },
   // Pages load lazily and pull Vant parts in as they come; bundling them all up front
   // keeps the dev server from reloading the page the first time each one appears.
   optimizeDeps: { include: ['vant/es', ...vantStyles(), 'dompurify'] },
-  preview: { host: '127.0.0.1', port: 4173 },
+  preview: { host: '127.0.0.1', port: 4173, proxy: demoProxy },
   build: { target: 'es2020', chunkSizeWarningLimit: 300 },
   test: {
     environment: 'happy-dom',

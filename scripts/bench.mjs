@@ -347,7 +347,7 @@ async function hallLongList(bench) {
     const cards = () => page.locator('.page-active .task-card').count()
     await page.waitForFunction(() => document.querySelectorAll('.page-active .task-card').length >= 20, null, { timeout: 30_000 })
 
-    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     const started = Date.now()
     let shown = await cards()
     while (shown < CARDS) {
@@ -370,15 +370,7 @@ async function hallLongList(bench) {
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
       }
     }
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
-    const events = trace.traceEvents ?? trace
-    // The page's main thread: of the renderer main threads, the one that ran the most tasks.
-    const runs = events.filter((e) => e.name === 'RunTask' && e.ph === 'X')
-    const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-    const tasksOf = (thread) => runs.filter((e) => e.pid === thread.pid && e.tid === thread.tid)
-    const tasks = mains.map(tasksOf).sort((a, b) => b.length - a.length)[0] ?? []
-    const longest = tasks.reduce((max, e) => Math.max(max, e.dur ?? 0), 0) / 1000
-    const over50 = tasks.filter((e) => (e.dur ?? 0) > 50_000).length
+    const { longest, over50 } = mainThreadTasks(await browser.stopTracing())
     return (
       `hall long list: longest main-thread task ${longest.toFixed(1)} ms while appending ${PAGES} pages (${shown} cards) ` +
       `and scrolling (${PHONE}, ${CPU_SLOWDOWN}× CPU slowdown; ${over50} tasks over 50 ms; appending took ${appendMs} ms)`
@@ -431,8 +423,69 @@ async function hallDetailRoundTrips(bench) {
   }
 }
 
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
+
+/** The longest main-thread task of a Chromium trace, in ms, and how many ran over 50 ms. */
+function mainThreadTasks(buffer) {
+  const trace = JSON.parse(buffer.toString('utf8'))
+  const events = trace.traceEvents ?? trace
+  // The page's main thread: of the renderer main threads, the one that ran the most tasks.
+  const runs = events.filter((e) => e.name === 'RunTask' && e.ph === 'X')
+  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const tasksOf = (thread) => runs.filter((e) => e.pid === thread.pid && e.tid === thread.tid)
+  const tasks = mains.map(tasksOf).sort((a, b) => b.length - a.length)[0] ?? []
+  return {
+    longest: tasks.reduce((max, e) => Math.max(max, e.dur ?? 0), 0) / 1000,
+    over50: tasks.filter((e) => (e.dur ?? 0) > 50_000).length,
+  }
+}
+
+/**
+ * The production page: six bubbles claimed within a second while the ring draws in
+ * (each claim flies its bubble off, plays the chime and sends the claim); the longest
+ * main-thread task meanwhile, from a Chromium trace.
+ */
+async function productionClaims(bench) {
+  const session = `bench-suan-${Date.now().toString(36)}`
+  const server = (env.VITE_SERVER_URL ?? 'http://127.0.0.1:8787').replace(/\/+$/, '')
+  const { context, page } = await bench.newPhonePage()
+  const browser = context.browser()
+  try {
+    await context.setExtraHTTPHeaders({ 'x-demo-session': session })
+    await page.goto(`${bench.appUrl}#/pages/lengguo/suaninfo`)
+    const slots = page.locator('.page-active .suan-slot')
+    await page.waitForFunction(() => document.querySelectorAll('.page-active .suan-slot').length === 6, null, { timeout: 30_000 })
+    const boxes = []
+    for (let k = 0; k < 6; k++) boxes.push(await slots.nth(k).boundingBox())
+    // The first redraw comes 3 s after load: start tracing just before it.
+    await page.waitForFunction(() => document.querySelector('.page-active .ring')?.getAttribute('data-fraction') !== '0', null, {
+      timeout: 10_000,
+      polling: 50,
+    })
+    await page.waitForTimeout(2800)
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+    const started = Date.now()
+    for (const box of boxes) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.waitForTimeout(60)
+    }
+    const claimMs = Date.now() - started
+    // Let the flights and the ring's draw-in finish.
+    await page.waitForTimeout(1200)
+    const { longest, over50 } = mainThreadTasks(await browser.stopTracing())
+    const claimed = await page.locator('.page-active .suan-slot[data-claimed="true"]').count()
+    return (
+      `production claims: longest main-thread task ${longest.toFixed(1)} ms while ${claimed} bubbles were claimed in ${claimMs} ms ` +
+      `during a ring redraw (${PHONE}, ${CPU_SLOWDOWN}× CPU slowdown; ${over50} tasks over 50 ms)`
+    )
+  } finally {
+    await context.close()
+    await fetch(`${server}/__demo/reset`, { method: 'POST', headers: { 'x-demo-session': session } })
+  }
+}
+
 /** The browser figures, in the order they are printed; each returns its line. */
-const figures = [firstData, hallLongList, hallDetailRoundTrips]
+const figures = [firstData, hallLongList, hallDetailRoundTrips, productionClaims]
 
 // ---------------------------------------------------------------- main
 

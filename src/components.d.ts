@@ -12,14 +12,22 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     Countdown: typeof import('./components/countdown/Countdown.vue')['default']
+    FeedAd: typeof import('./components/feed-ad/FeedAd.vue')['default']
     LoadMore: typeof import('./components/load-more/LoadMore.vue')['default']
+    MerchantRank: typeof import('./components/publisher/MerchantRank.vue')['default']
+    NoticeDetail: typeof import('./components/notice/NoticeDetail.vue')['default']
+    NoticeList: typeof import('./components/notice/NoticeList.vue')['default']
     RichText: typeof import('./components/rich-text/RichText.vue')['default']
+    Ring: typeof import('./components/ring/Ring.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanDialog: typeof import('vant/es')['Dialog']
+    VanPicker: typeof import('vant/es')['Picker']
+    VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    WebView: typeof import('./components/web-view/WebView.vue')['default']
   }
 }

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   readonly VITE_TAOBAO_APP_KEY?: string
   readonly VITE_ALIPAY_APP_ID?: string
+  readonly VITE_TAOBAO_AUTH_URL?: string
+  readonly VITE_TAOBAO_CLIENT_ID?: string
   readonly VITE_JUXIANGWAN_URL?: string
   readonly VITE_JUXIANGWAN_MEDIA_ID?: string
   readonly VITE_JUXIANGWAN_SIGN_KEY?: string
@@ -19,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_FORUM_URL?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_UPDATE_PUBLIC_KEY?: string
+  readonly VITE_PURCHASE_HOSTS?: string
+  readonly VITE_WEB_HOSTS?: string
   readonly VITE_DEMO?: string
 }
 

@@ -3,15 +3,15 @@ import { createApp } from 'vue'
 import './styles/base.css'
 import App from './App.vue'
 import './settings'
-import { registerLaunchers } from './frame/launchers'
+import { registerLazyLaunchers } from './frame/launchers'
 import { windowDefaults } from './frame/routes'
 import { openFirstPage } from './frame/start'
 import { packages } from './platform/packages'
 import { hideSplash } from './platform/splash'
 import { styleStatusBar } from './platform/statusbar'
 
-// The five launchers arrive with the game trials; until then none is registered.
-registerLaunchers({})
+// The five game-trial launchers, loaded with the first trial opened.
+registerLazyLaunchers(() => import('./trials').then((m) => m.launchers))
 
 void styleStatusBar(windowDefaults.barColor)
 createApp(App).mount('#app')

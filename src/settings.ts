@@ -17,6 +17,16 @@ export function hostOf(address: string): string {
   }
 }
 
+/** A comma-separated list of host names, in lower case. */
+function hostList(v: string | undefined): readonly string[] {
+  return Object.freeze(
+    value(v)
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter(Boolean),
+  )
+}
+
 const serverUrl = value(env.VITE_SERVER_URL).replace(/\/+$/, '')
 
 export interface Settings {
@@ -37,6 +47,9 @@ export interface Settings {
   readonly wechatAppSecret: string
   readonly wechatUniversalLink: string
   readonly taobaoAppKey: string
+  /** Taobao's authorisation service (scheme and host), and the app's client id there. */
+  readonly taobaoAuthUrl: string
+  readonly taobaoClientId: string
   readonly alipayAppId: string
   readonly juxiangwanUrl: string
   readonly juxiangwanMediaId: string
@@ -49,6 +62,10 @@ export interface Settings {
   readonly updateHosts: readonly string[]
   /** Public key that signs in-place packages; empty when none is required. */
   readonly updatePublicKey: string
+  /** Hosts that a goods item's purchase page may be on; a leading dot takes subdomains. */
+  readonly purchaseHosts: readonly string[]
+  /** Hosts, besides the server's own, whose https pages the in-page web view may show. */
+  readonly webHosts: readonly string[]
   /** The demo build: the browser stands in for native-only sign-in. */
   readonly demo: boolean
 }
@@ -65,6 +82,8 @@ export const settings: Settings = Object.freeze({
   wechatAppSecret: value(env.VITE_WECHAT_APP_SECRET),
   wechatUniversalLink: value(env.VITE_WECHAT_UNIVERSAL_LINK),
   taobaoAppKey: value(env.VITE_TAOBAO_APP_KEY),
+  taobaoAuthUrl: value(env.VITE_TAOBAO_AUTH_URL).replace(/\/+$/, ''),
+  taobaoClientId: value(env.VITE_TAOBAO_CLIENT_ID),
   alipayAppId: value(env.VITE_ALIPAY_APP_ID),
   juxiangwanUrl: value(env.VITE_JUXIANGWAN_URL).replace(/\/+$/, ''),
   juxiangwanMediaId: value(env.VITE_JUXIANGWAN_MEDIA_ID),
@@ -73,12 +92,9 @@ export const settings: Settings = Object.freeze({
   feedAdSlot: value(env.VITE_AD_FEED_SLOT),
   defaultQqGroup: value(env.VITE_DEFAULT_QQ_GROUP),
   forumUrl: value(env.VITE_FORUM_URL),
-  updateHosts: Object.freeze(
-    value(env.VITE_UPDATE_HOSTS)
-      .split(',')
-      .map((h) => h.trim())
-      .filter(Boolean),
-  ),
+  updateHosts: hostList(env.VITE_UPDATE_HOSTS),
   updatePublicKey: value(env.VITE_UPDATE_PUBLIC_KEY),
+  purchaseHosts: hostList(env.VITE_PURCHASE_HOSTS),
+  webHosts: hostList(env.VITE_WEB_HOSTS),
   demo: value(env.VITE_DEMO) === '1',
 })

@@ -95,6 +95,19 @@ export function accountOfToken(request: FastifyRequest, token: unknown): DemoAcc
   return uid === undefined ? undefined : state.accounts.find((a) => a.uid === uid)
 }
 
+/**
+ * Closes an account in the caller's session (the user cancelled it): the account and its
+ * tokens are gone, so its phone number and WeChat identity can register again. Returns
+ * the tokens it had.
+ */
+export function closeAccount(request: FastifyRequest, uid: number): string[] {
+  const state = accountsOf(request)
+  state.accounts = state.accounts.filter((a) => a.uid !== uid)
+  const tokens = [...state.tokens].filter(([, owner]) => owner === uid).map(([token]) => token)
+  for (const token of tokens) state.tokens.delete(token)
+  return tokens
+}
+
 type Query = Record<string, unknown>
 
 function text(query: Query, key: string): string {

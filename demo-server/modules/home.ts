@@ -21,14 +21,15 @@ const PAGE_SIZE = 20
 
 type Query = Record<string, string | undefined>
 
-function tokenOf(request: FastifyRequest): string {
+export function tokenOf(request: FastifyRequest): string {
   const token = (request.query as Query).token
   return typeof token === 'string' ? token : ''
 }
 
-const expired = (token: string) => token === 'expired'
+/** The demo's expired session; a record without a token is a guest. */
+export const expired = (token: string) => token === 'expired'
 
-function originOf(request: FastifyRequest): string {
+export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`
 }
 
@@ -36,20 +37,25 @@ function originOf(request: FastifyRequest): string {
 
 const PALETTE = ['#FF7A45', '#36CFC9', '#597EF7', '#F759AB', '#FFC53D', '#73D13D', '#9254DE', '#40A9FF', '#FF4D4F', '#13C2C2']
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
 function bannerSvg(n: number): string {
   const banner = BANNERS[n % BANNERS.length]!
+  return bannerPicture(banner.title, banner.line, n)
+}
+
+/** A 750 × 400 banner picture with a title and a line, in colours chosen by n. */
+export function bannerPicture(title: string, line: string, n: number): string {
   const a = PALETTE[n % PALETTE.length]!
   const b = PALETTE[(n + 3) % PALETTE.length]!
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
 <rect width="750" height="400" fill="url(#g)"/>
 <circle cx="620" cy="90" r="150" fill="#fff" fill-opacity=".12"/><circle cx="90" cy="360" r="110" fill="#fff" fill-opacity=".1"/>
-<text x="60" y="190" font-family="sans-serif" font-size="60" font-weight="bold" fill="#fff">${escapeXml(banner.title)}</text>
-<text x="62" y="260" font-family="sans-serif" font-size="30" fill="#fff" fill-opacity=".9">${escapeXml(banner.line)}</text>
+<text x="60" y="190" font-family="sans-serif" font-size="60" font-weight="bold" fill="#fff">${escapeXml(title)}</text>
+<text x="62" y="260" font-family="sans-serif" font-size="30" fill="#fff" fill-opacity=".9">${escapeXml(line)}</text>
 </svg>`
 }
 
@@ -65,7 +71,7 @@ function goodsSvg(n: number, view: number): string {
 </svg>`
 }
 
-function sendSvg(reply: FastifyReply, svg: string) {
+export function sendSvg(reply: FastifyReply, svg: string) {
   return reply.header('content-type', 'image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(svg)
 }
 
@@ -135,9 +141,9 @@ const GOODS: DemoGoods[] = [
   { kind: '充电宝', title: '小米 移动电源 20000mAh 22.5W 快充 双向', short: '小米充电宝2万毫安', line: '大容量 可上飞机', price: 129, coupon: 20, rate: 600, tmall: true },
 ]
 
-const GOODS_TOTAL = GOODS.length * 3
+export const GOODS_TOTAL = GOODS.length * 3
 
-function day(offset: number): string {
+export function day(offset: number): string {
   const d = new Date(Date.now() + offset * 86_400_000)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }

@@ -5,6 +5,27 @@ import account from './account'
 import home from './home'
 import tasks from './tasks'
 import ucenter from './ucenter'
+import user from './user'
+import wallet from './wallet'
 import rebate from './rebate'
+import submissions from './submissions'
+import publisher from './publisher'
+import trials from './trials'
+import publish from './publish'
+import lengguo from './lengguo'
 
-export const modules: readonly DemoModule[] = [frame, account, home, tasks, ucenter, rebate]
+export const modules: readonly DemoModule[] = [
+  frame,
+  account,
+  home,
+  tasks,
+  ucenter,
+  user,
+  wallet,
+  rebate,
+  submissions,
+  publisher,
+  trials,
+  publish,
+  lengguo,
+]

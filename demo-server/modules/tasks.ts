@@ -2,7 +2,7 @@
 // task detail, claiming, proof uploads, submissions, giving up and reviews, for the one
 // demo taker of each session. Pictures are painted by ./tasks-art and served here.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { defineModule } from '../state'
+import { defineModule, sessionOf } from '../state'
 import { COLOURS, ICON_GLYPHS, avatar, illustration, qrCode, screenshot, taskIcon, type IconGlyph } from './tasks-art'
 
 const PAGE_SIZE = 20
@@ -10,7 +10,7 @@ const HOUR = 3600_000
 
 // ---------------------------------------------------------------- seed data
 
-interface Publisher {
+export interface Publisher {
   uid: number
   nick: string
   shang: 0 | 1
@@ -45,7 +45,7 @@ export interface StepRecord {
   i2?: number
 }
 
-interface Template {
+export interface Template {
   steps: StepRecord[]
   imgno: number
   titno: number
@@ -59,7 +59,7 @@ const shot = (text: string, slot: number, n: number): StepRecord => ({ style: 5,
 const info = (text: string, placeholder: string, field: number): StepRecord => ({ style: 6, text, value: placeholder, i2: field })
 
 /** A task's steps; it asks for a screenshot for each screenshot step and a value for each information step. */
-function template(...steps: StepRecord[]): Template {
+export function template(...steps: StepRecord[]): Template {
   return { steps, imgno: steps.filter((s) => s.style === 5).length, titno: steps.filter((s) => s.style === 6).length }
 }
 
@@ -136,7 +136,8 @@ export interface TaskRecord {
   /** Hours to submit after claiming, and hours within which submissions are reviewed. */
   time: number
   s_time: number
-  template: TemplateName
+  /** The seeded tasks' steps by name; a task published in the demo carries its own. */
+  template: TemplateName | Template
   /** Higher is newer. */
   added: number
   recommended: boolean
@@ -233,6 +234,16 @@ export interface TasksState {
   nextOrder: number
 }
 
+/** A task's steps, what it asks for included. */
+export function templateOf(task: TaskRecord): Template {
+  return typeof task.template === 'string' ? TEMPLATES[task.template] : task.template
+}
+
+/** The tasks of the caller's session, for the modules that publish and edit them. */
+export function tasksOf(request: FastifyRequest): TaskRecord[] {
+  return (sessionOf(request).modules.tasks as TasksState).tasks
+}
+
 function orderNumber(state: TasksState): string {
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
   state.nextOrder += 1
@@ -253,8 +264,13 @@ function seed(): TasksState {
   state.orders.set(10226, past(4, now))
   state.orders.set(10227, past(6, now + 20 * HOUR + 35 * 60_000))
   state.orders.set(10190, past(4, now))
+  state.orders.set(10220, past(2, now + HOUR + 25 * 60_000))
+  state.orders.set(10218, past(3, now))
   return state
 }
+
+/** This session's tasks and the demo taker's claims, for the modules that show or decide them. */
+export const tasksStateOf = (request: FastifyRequest): TasksState => sessionOf(request).modules.tasks as TasksState
 
 // ---------------------------------------------------------------- pictures
 
@@ -295,17 +311,17 @@ function pictureFile(name: string): Buffer | undefined {
 // ---------------------------------------------------------------- replies
 
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`
-const picture_ = (request: FastifyRequest, name: string) => (name ? `${origin(request)}/demo/tasks/img/${name}.png` : '')
+export const picture_ = (request: FastifyRequest, name: string) => (name ? `${origin(request)}/demo/tasks/img/${name}.png` : '')
 
-type Query = Record<string, unknown>
+export type Query = Record<string, unknown>
 
-function text(query: Query, key: string): string {
+export function text(query: Query, key: string): string {
   const v = query[key]
   return typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : ''
 }
 
 /** Any non-empty token signs the demo taker in; "expired" is a session that has run out. */
-function refuseToken(token: string): Record<string, unknown> | undefined {
+export function refuseToken(token: string): Record<string, unknown> | undefined {
   if (!token || token === 'expired') return { status: -99, message: '登录已失效，请重新登录' }
   return undefined
 }
@@ -426,7 +442,7 @@ export default defineModule<TasksState>({
     ofTask('/api_indexproinfo.wq', (request, _query, task) => {
       const s = state(request)
       const order = s.orders.get(task.Id)
-      const template: Template = TEMPLATES[task.template]
+      const template = templateOf(task)
       const host = origin(request)
       return {
         status: 1,
@@ -494,7 +510,7 @@ export default defineModule<TasksState>({
       } catch {
         return { status: 0, message: '验证图地址有误' }
       }
-      const template: Template = TEMPLATES[task.template]
+      const template = templateOf(task)
       if (addresses.length !== template.imgno) return { status: 0, message: `请上传${template.imgno}张验证图` }
       const values = [1, 2, 3, 4, 5].map((k) => text(query, `va${k}`))
       if (values.slice(0, template.titno).some((v) => !v.trim())) return { status: 0, message: '请填写完整的信息' }
@@ -550,3 +566,19 @@ export default defineModule<TasksState>({
     })
   },
 })
+
+// ---------------------------------------------------------------- for the publisher pages
+
+/** A publisher of the hall's tasks, by user id. */
+export function hallPublisher(uid: number): Readonly<Publisher> | undefined {
+  return PUBLISHERS.find((p) => p.uid === uid)
+}
+
+/** The hall cards of one publisher's open tasks in the caller's session, newest first. */
+export function hallCardsOf(request: FastifyRequest, uid: number) {
+  const { tasks } = sessionOf(request).modules.tasks as TasksState
+  return tasks
+    .filter((t) => t.publisher.uid === uid && t.state === 'open')
+    .sort((a, b) => b.added - a.added)
+    .map((t) => card(request, t))
+}

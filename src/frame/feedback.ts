@@ -12,6 +12,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The confirm button's colour; the app's green when absent. */
+  confirmColor?: string
 }
 
 interface OpenModal extends Required<Omit<ModalOptions, 'title'>> {
@@ -63,6 +65,7 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
       showCancel: options.showCancel ?? true,
       confirmText: options.confirmText ?? '确定',
       cancelText: options.cancelText ?? '取消',
+      confirmColor: options.confirmColor ?? '#01B59A',
       resolve,
     }
     releaseModalBack = stack.guardBack(() => {

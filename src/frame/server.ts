@@ -22,6 +22,8 @@ export type Reply<T> = Partial<T> & ApiReply
 export interface CallOptions {
   /** Called on a network failure, a time-out or a body that is not the JSON expected. */
   onFailure?: () => void
+  /** The reply's status is not read: a -99 reply is returned like any other and ends no session. */
+  ignoreExpiry?: boolean
 }
 
 const ENDPOINT = Symbol('endpoint')
@@ -114,7 +116,7 @@ async function call(
     return undefined
   }
   const body = parseJson(text)
-  if (carriesToken(keys) && isRecord(body) && isStatus(body, -99)) {
+  if (!opts.ignoreExpiry && carriesToken(keys) && isRecord(body) && isStatus(body, -99)) {
     await expireSession()
     return undefined
   }

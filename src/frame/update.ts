@@ -5,8 +5,8 @@ import { openUrl } from '@/platform/browser'
 import { packages } from '@/platform/packages'
 import { runtime } from '@/platform/runtime'
 import type { DownloadedFile } from '@/platform/http'
-import { modal } from './feedback'
-import { download, getWithStatus } from './server'
+import { modal, toast } from './feedback'
+import { asRecord, download, getWithStatus } from './server'
 import { stack } from './stack'
 
 /** The update reply. */
@@ -23,6 +23,8 @@ export interface UpdateInfo {
 }
 
 export const UPDATE_ENDPOINT = '/api/Index/anupdatex'
+/** The check behind the settings page's "检查更新". */
+export const MANUAL_UPDATE_ENDPOINT = '/api/Index/anupdate'
 
 export const forcedUpdate = reactive({
   shown: false,
@@ -77,10 +79,26 @@ function platformAddress(info: UpdateInfo): string {
 }
 
 /** Status 2: a modal without cancel; confirm opens the store or download page. */
-async function offerLink(info: UpdateInfo): Promise<void> {
-  const result = await modal({ title: '更新提示', content: text(info.note) || '是否选择更新', showCancel: false })
+async function offerLink(info: UpdateInfo, content = text(info.note) || '是否选择更新', showCancel = false): Promise<void> {
+  const result = await modal({ title: '更新提示', content, showCancel })
   const address = platformAddress(info)
   if (result === 'confirm' && address) await openUrl(address)
+}
+
+/**
+ * The check the user asks for. Only HTTP 200 with the number 2 offers the address, with
+ * the note as it stands and a cancel button; every other reply says "未发现新版本", and no
+ * reply says nothing. It never stages a package nor shows the forced-update layer.
+ */
+export async function checkUpdateByHand(): Promise<void> {
+  const res = await getWithStatus(MANUAL_UPDATE_ENDPOINT, { appid: settings.appId, version: settings.version })
+  if (!res) return
+  const info = res.httpStatus === 200 ? asRecord<UpdateInfo>(res.body) : undefined
+  if (!info || info.status !== 2) {
+    toast('未发现新版本')
+    return
+  }
+  await offerLink(info as UpdateInfo, text(info.note), true)
 }
 
 /** The update reply the layer shows. */

@@ -4,6 +4,8 @@
 // operation answers with a failure; the demo build answers as a signed-in Taobao user.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { settings } from '@/settings'
+import { DEMO_TAOBAO_AUTH_CODE, DEMO_TAOBAO_USER } from './payDemo'
+import { pluginResult } from './pluginResult'
 
 /** The plugin's result: `code` "0" on success, `msg` a text for the user, and per-operation fields. */
 export interface BaichuanResult {
@@ -40,17 +42,13 @@ type NativePlugin = { [Op in BaichuanOperation]: (options: BaichuanOptions[Op]) 
 
 const plugin = registerPlugin<NativePlugin>('Baichuan')
 
-export const UNAVAILABLE_TEXT = '当前环境不支持淘宝授权'
+export const UNAVAILABLE_TEXT = '淘宝服务仅在手机应用中可用'
+const FAILED_TEXT = '淘宝授权失败'
 
 export const nativeBaichuan: Baichuan = {
-  async call(operation, options) {
-    try {
-      const run = plugin[operation] as (o: typeof options) => Promise<BaichuanResult>
-      return (await run(options)) ?? {}
-    } catch (error) {
-      const msg = error instanceof Error && error.message ? error.message : '淘宝授权失败'
-      return { code: '-1', msg }
-    }
+  call(operation, options) {
+    const run = plugin[operation] as (o: typeof options) => Promise<BaichuanResult>
+    return pluginResult(() => run(options), FAILED_TEXT)
   },
 }
 
@@ -68,14 +66,23 @@ export const demoBaichuan: Baichuan = {
         return {
           code: '0',
           msg: '成功',
-          userinfo: { nick: '棱果淘宝体验号', avatar: '', userId: 'demo-tb-user-1', openId: 'demo-tb-open-1' },
+          userinfo: { ...DEMO_TAOBAO_USER },
         }
       case 'taobaoOauth':
-        return { code: 'demo-tb-auth-code', msg: '授权成功' }
+        return { code: DEMO_TAOBAO_AUTH_CODE, msg: '授权成功' }
       default:
         return { code: '0', msg: '成功' }
     }
   },
+}
+
+/**
+ * Taobao's authorisation page for `taobaoOauth`: the keys in the order Taobao documents
+ * them; `redirectUri` goes in as it stands, unescaped, as Taobao matches it by its text.
+ */
+export function authorizeUrl(redirectUri: string): string {
+  const clientId = encodeURIComponent(settings.taobaoClientId)
+  return `${settings.taobaoAuthUrl}/authorize?response_type=code&client_id=${clientId}&redirect_uri=${redirectUri}&state=1212&view=wap`
 }
 
 function initial(): Baichuan {

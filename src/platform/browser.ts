@@ -9,6 +9,9 @@ export interface Opener {
 
 export const webOpener: Opener = {
   async openUrl(url) {
+    // A browser cannot tell whether another app (mqqwpa:, weixin:) took an address over,
+    // so only web addresses are opened; any other counts as not opened.
+    if (!isWebAddress(url)) return false
     return window.open(url, '_blank', 'noopener') !== null
   },
 }

@@ -2,10 +2,14 @@
 // purchase page of a goods item. Each has a title bar with a back button that closes it,
 // and receives the app's shipped scripts (public/hybrid/html/<name>.js) in order.
 // Native: the in-app browser plugin, which injects the scripts before the window shows
-// or once the page has loaded. Web: a full-screen layer with an iframe; a browser cannot
-// put scripts into another site's page, so none are injected there.
-import { Capacitor } from '@capacitor/core'
+// or once the page has loaded. Web: a page of the app's own origin opens in a full-screen
+// layer with an iframe and receives the scripts there; a browser cannot put scripts into
+// another site's page, so any other address opens in a new tab. The demo build reaches the
+// demo server's /demo pages through the app's own origin (a proxy of the dev and preview
+// servers), so they open in the layer.
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser'
+import { settings } from '@/settings'
 
 export interface WebWindowOptions {
   /** The window's id; opening a second one with the same id replaces the first. */
@@ -18,6 +22,8 @@ export interface WebWindowOptions {
   scripts: readonly string[]
   /** When the scripts go in: before the window shows, or once its page has loaded. */
   inject: 'beforeShow' | 'afterLoad'
+  /** Called once when the window has closed (at once when the app keeps no window of it). */
+  onClose?: () => void
 }
 
 export interface WebWindows {
@@ -48,9 +54,18 @@ export async function readScripts(names: readonly string[]): Promise<string> {
 export const nativeWebWindows: WebWindows = {
   async open(options) {
     const code = await readScripts(options.scripts)
+    const before = options.inject === 'beforeShow' && code !== ''
+    let id = ''
+    let closeListener: PluginListenerHandle | undefined
     try {
-      const before = options.inject === 'beforeShow' && code !== ''
-      const { id } = await InAppBrowser.openWebView({
+      if (options.onClose) {
+        closeListener = await InAppBrowser.addListener('closeEvent', (event) => {
+          if (event.id && id && event.id !== id) return
+          void closeListener?.remove()
+          options.onClose?.()
+        })
+      }
+      ;({ id } = await InAppBrowser.openWebView({
         url: options.url,
         title: options.title,
         toolbarColor: options.barColor,
@@ -58,7 +73,7 @@ export const nativeWebWindows: WebWindows = {
         toolbarType: ToolBarType.COMPACT,
         showArrow: true,
         ...(before ? { isPresentAfterPageLoad: true, preShowScript: code, preShowScriptInjectionTime: 'documentStart' as const } : {}),
-      })
+      }))
       if (options.inject === 'afterLoad' && code !== '') {
         const handle = await InAppBrowser.addListener('browserPageLoaded', (event) => {
           if (event.id && event.id !== id) return
@@ -68,17 +83,49 @@ export const nativeWebWindows: WebWindows = {
       }
       return true
     } catch (error) {
+      void closeListener?.remove()
       console.error('[webWindow]', error)
       return false
     }
   },
 }
 
+/**
+ * The address as the web layer loads it: the demo server's /demo pages through the app's
+ * own origin in the demo build; undefined for an address of another origin.
+ */
+export function sameOriginAddress(url: string, origin = location.origin): string | undefined {
+  let address: URL
+  try {
+    address = new URL(url, origin)
+  } catch {
+    return undefined
+  }
+  if (address.origin === origin) return address.href
+  let server: URL | undefined
+  try {
+    server = new URL(settings.serverUrl)
+  } catch {
+    server = undefined
+  }
+  if (settings.demo && server && address.origin === server.origin && address.pathname.startsWith('/demo/')) {
+    return origin + address.pathname + address.search + address.hash
+  }
+  return undefined
+}
+
 export const webWebWindows: WebWindows = {
   async open(options) {
     try {
+      const own = sameOriginAddress(options.url)
+      if (own === undefined) {
+        // With "noopener" the browser hands back no window, so there is nothing to watch.
+        window.open(options.url, '_blank', 'noopener')
+        options.onClose?.()
+        return true
+      }
       const layer = await import('./webWindowLayer')
-      layer.showWebWindow(options)
+      layer.showWebWindow({ ...options, url: own })
       return true
     } catch (error) {
       console.error('[webWindow]', error)

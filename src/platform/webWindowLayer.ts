@@ -1,12 +1,30 @@
 // The browser's stand-in for a web-view window: a full-screen layer over the app with
-// the window's title bar and an iframe of its address. The back arrow and the back key
-// close it. Loaded with the first window opened.
+// the window's title bar and an iframe of its address, a page of the app's own origin.
+// The shipped scripts go into each document the iframe loads. The back arrow, the back
+// key and the common script's close call (a message from the iframe) close it. Loaded
+// with the first window opened.
 import { stack } from '@/frame/stack'
-import type { WebWindowOptions } from './webWindow'
+import { readScripts, type WebWindowOptions } from './webWindow'
 
 interface Shown {
   layer: HTMLElement
   releaseBack: () => void
+  stopListening: () => void
+  onClose?: () => void
+}
+
+/** Adds the scripts to a document the iframe has loaded; another origin's document is left alone. */
+function injectInto(frame: HTMLIFrameElement, code: string): void {
+  let doc: Document | null
+  try {
+    doc = frame.contentDocument
+  } catch {
+    doc = null
+  }
+  if (!doc?.documentElement) return
+  const script = doc.createElement('script')
+  script.textContent = code
+  ;(doc.head ?? doc.documentElement).append(script)
 }
 
 const shown = new Map<string, Shown>()
@@ -16,7 +34,9 @@ function close(id: string): void {
   if (!entry) return
   shown.delete(id)
   entry.releaseBack()
+  entry.stopListening()
   entry.layer.remove()
+  entry.onClose?.()
 }
 
 export function showWebWindow(options: WebWindowOptions): void {
@@ -25,6 +45,7 @@ export function showWebWindow(options: WebWindowOptions): void {
   const layer = document.createElement('div')
   layer.className = 'lg-web-window'
   layer.dataset.windowId = options.id
+  layer.dataset.scripts = options.scripts.join(',')
   layer.setAttribute('role', 'dialog')
   layer.style.cssText = 'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;background:#fff'
 
@@ -45,6 +66,20 @@ export function showWebWindow(options: WebWindowOptions): void {
   frame.title = options.title
   frame.style.cssText = 'flex:1;width:100%;border:0'
 
+  const scripts = options.scripts.length ? readScripts(options.scripts) : Promise.resolve('')
+  frame.addEventListener('load', () => {
+    void scripts.then((code) => {
+      if (code && shown.get(options.id)?.layer === layer) injectInto(frame, code)
+    })
+  })
+
+  const onMessage = (event: MessageEvent) => {
+    const data: unknown = event.data
+    if (event.source !== frame.contentWindow || !data || typeof data !== 'object') return
+    if ((data as { lgHybrid?: unknown }).lgHybrid === 'close') close(options.id)
+  }
+  window.addEventListener('message', onMessage)
+
   layer.append(bar, frame)
   document.body.append(layer)
 
@@ -52,6 +87,11 @@ export function showWebWindow(options: WebWindowOptions): void {
     close(options.id)
     return true
   })
-  shown.set(options.id, { layer, releaseBack })
+  shown.set(options.id, {
+    layer,
+    releaseBack,
+    stopListening: () => window.removeEventListener('message', onMessage),
+    onClose: options.onClose,
+  })
   backButton.addEventListener('click', () => close(options.id))
 }

@@ -3,7 +3,7 @@
 // MSW server that answers endpoints with replies in turn and records what was asked.
 // Importing it also clears every mock's calls before each test.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
@@ -161,5 +161,41 @@ export function pageServer() {
     answer: (path: string, ...replies: Reply[]) => handle('get', path, replies),
     /** The same for POST. */
     answerPost: (path: string, ...replies: Reply[]) => handle('post', path, replies),
+  }
+}
+
+/** A promise that a test resolves when it likes: to hold a reply back. */
+export function deferred() {
+  let open!: () => void
+  const promise = new Promise<void>((resolve) => (open = resolve))
+  return { promise, open }
+}
+
+/** The first button under `root` whose text is `label`; throws when there is none. */
+export function buttonIn(root: Pick<VueWrapper, 'findAll'>, label: string): DOMWrapper<Element> {
+  const found = root.findAll('button').find((b) => b.text() === label)
+  if (!found) throw new Error(`no button ${label}`)
+  return found
+}
+
+/** Taps an element and lets what it started finish. */
+export async function tapOn(target: DOMWrapper<Element>): Promise<void> {
+  await target.trigger('click')
+  await settle()
+}
+
+/**
+ * Answers GET `path` with `reply` only once the returned release() is called: for a test
+ * that taps again while a request is on its way. release() lets the reply land.
+ */
+export function holdReply(server: ReturnType<typeof pageServer>, path: string, reply: object) {
+  const held = deferred()
+  server.answer(path, async () => {
+    await held.promise
+    return reply
+  })
+  return async () => {
+    held.open()
+    await settle()
   }
 }

@@ -1,8 +1,7 @@
 // The proof a taker sends with a submission.
 import { asNumber } from '@/frame/server'
+import { escapeUri } from './escape'
 import { STEP_KIND, type TaskStep } from './types'
-
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
 
 /**
  * The uploaded addresses (",a,b") as the submission's `imageList` carries them:
@@ -12,7 +11,7 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
  * for the query, like every other key.)
  */
 export function encodeAddressList(imagedata: string): string {
-  return encodeURI(imagedata.replace(LONE_SURROGATE, '\uFFFD'))
+  return escapeUri(imagedata)
 }
 
 /** The information field (0..4 for va1..va5) that an information step fills. */

@@ -153,3 +153,74 @@ export interface OwnPublisherReply {
   /** One hour of pinning. */
   zhi: number | string
 }
+
+/** "/api/Pro/setfen/": one category of the publish form, with its minimums. */
+export interface PublishCategory {
+  title: string
+  /** Minimum unit price, yuan. */
+  mo: number | string
+  /** Minimum number of places. */
+  no: number | string
+}
+
+/** "/api/Pro/setfen/": the categories, and the minimums that hold without one. */
+export interface PublishCategoryReply {
+  arr2: PublishCategory[]
+  zuidi: number | string
+  zuishao: number | string
+}
+
+/** "/api/Pro/settaskdatafir/": the form of a task being edited, under `data`. */
+export interface EditedTaskForm {
+  /** Title. */
+  name: string
+  /** Project name. */
+  taskname: string
+  index: number | string
+  index2: number | string
+  index3: number | string
+  ischong: number | string
+  money: number | string
+  /** Places. */
+  shenno: number | string
+  text: string
+}
+
+/**
+ * The task being published, stored under "taskinfo" by the publish form and read by the
+ * step builder and the preview. Fields in the order they are sent.
+ */
+export interface TaskDraft {
+  title: string
+  name: string
+  /** Submit-time and review-time positions, 0..4. */
+  index: number
+  index2: number
+  /** Position of the chosen category. */
+  index3: number
+  ischong: number | string
+  /** Unit price and places, as typed or as loaded. */
+  money: number | string
+  no: number | string
+  tiao: string
+  /** The total, yuan. */
+  price: number
+}
+
+/**
+ * One step as the publisher builds it (`style` 0..5, one less than the detail page's
+ * kinds). `value` is the link, the data to copy or the uploaded picture's address;
+ * `imageList` the picture as this device shows it.
+ */
+export type StepDraft = {
+  style: number
+  value: string
+  text: string
+  title: string
+  imageList: string
+}
+
+/** "buinfo": the steps of the task being published. */
+export interface StepListDraft {
+  steps: StepDraft[]
+}

@@ -26,3 +26,39 @@ export interface HomeData {
   uid: number | string
   img: BannerItem[]
 }
+
+/** "/api/Play/setid": the user's id for the game-zone pages' trial user id. */
+export interface PlayIdReply {
+  uid: number | string
+}
+
+/** One step of the daily task ladder. */
+export interface DailyTaskStep {
+  /** Bounty tasks to finish today for this step. */
+  no: number | string
+  /** Extra compute power the step brings. */
+  suan: number | string
+}
+
+/** "/api/Index/daytask": the steps in ladder order and the tasks finished today. */
+export interface DailyTaskReply {
+  data: DailyTaskStep[]
+  tno: number | string
+}
+
+/** One row of a leaderboard ranking. */
+export interface RankEntry {
+  headimg: string
+  nick: string
+  /** Orders ranking: tasks done. */
+  taskno: number | string
+  /** Referral ranking: directly referred users. */
+  day_no: number | string
+  /** Money earned, in yuan, shown as it comes. */
+  mo: number | string
+}
+
+/** "/api/index/paidata" for `st` 3 (orders) or 2 (referrals). */
+export interface RankReply {
+  data: RankEntry[]
+}

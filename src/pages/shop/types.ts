@@ -41,3 +41,23 @@ export interface RefreshPlanReply {
   data: { lengjing: number | string }
   arr: RefreshPackage[]
 }
+
+/** One change of the caller's credibility score, "/api/Shop/setxin". */
+export interface CreditRecord {
+  /** What caused it. */
+  tit: string
+  /** The score after the change. */
+  yue: number | string
+  addtime: string
+  /** 1 a gain, 2 a loss. */
+  st: number | string
+  /** Points changed. */
+  money: number | string
+}
+
+/** "/api/Shop/setxin": a page of records and the current score. */
+export interface CreditPage {
+  data: CreditRecord[]
+  xin: number | string
+  count: number | string
+}

@@ -81,3 +81,94 @@ export function flagIs(value: unknown, expected: 0 | 1): boolean {
   if (typeof value === 'string') return value.trim() !== '' && Number(value) === expected
   return false
 }
+
+/** One task of the publisher's console, "/api/Shop/alltask". */
+export interface PublishedTask {
+  Id: number | string
+  name: string
+  /** Two tags, each shown when not empty. */
+  type: string
+  taskname: string
+  /** Unit price in yuan. */
+  zmoney: number | string
+  /** Places left. */
+  sno: number | string
+  /** A `PUBLISHED_STATE` code. */
+  status: number | string
+  /** Why the platform's review failed. */
+  ermsg: string
+  /** Orders in progress, passed, not passed, and submissions awaiting the publisher's review. */
+  jxz: number | string
+  ytg: number | string
+  wtg: number | string
+  dsh: number | string
+}
+
+/** "/api/Shop/alltask": a page of the publisher's tasks and the tab the rows belong to. */
+export interface PublishedTaskPage {
+  data: PublishedTask[]
+  /** The tab's filter value (3, 1 or 2). */
+  st: number | string
+  count: number | string
+}
+
+// The wallet: balance movements, withdrawals, recharge orders and payout accounts.
+
+/** One movement of the balance; every field is display text. */
+export interface LedgerEntry {
+  text: string
+  addtime: string
+  /** Yuan, without sign. */
+  money: number | string
+  /** 1 income, 2 expense. */
+  motype: number | string
+  /** The balance after the movement. */
+  yue: number | string
+}
+
+/** One withdrawal request. */
+export interface WithdrawalRecord {
+  Id: number | string
+  /** Applied for, and paid out, in yuan. */
+  money: number | string
+  daozhang: number | string
+  addtime: string
+  time: string
+  /** 0 pending, 1 paid, 2 failed. */
+  status: number | string
+}
+
+/** "/api_userti.wq": `style` 1 ledger rows, 2 withdrawal rows; the balance; the total for paging. */
+export interface WalletRowsReply {
+  da: unknown
+  money: number | string
+  count: number | string
+}
+
+/** "/api_useristi.wq": 1 accepted (the new balance in `money`), 3 no Alipay account bound, 4 refused with a notice. */
+export interface WithdrawalReply {
+  money: number | string
+}
+
+/** "/api/pay/alipay": 1 with the Alipay order string. */
+export interface RechargeOrderReply {
+  payinfo: string
+}
+
+/** `data` of "/api/User/shou" with `st` 1: the Alipay and WeChat payout accounts. */
+export interface PayoutBinding {
+  /** '' while no Alipay account is bound. */
+  pay_id: string | number
+  aimg: string
+  aname: string
+  iswx: Flag
+  headimg: string
+  nick: string
+}
+
+/** `data` of "/api/User/taodata": the Taobao account. */
+export interface TaobaoBinding {
+  istao: Flag
+  name: string
+  img: string
+}

@@ -1,0 +1,7 @@
+// 棱果 window script for the taojin trial pages (Android), injected after the common
+// script. It only tells the common bridge that it ran; it makes no requests and reads no storage.
+(function () {
+  'use strict'
+  var hybrid = window.lgHybrid
+  if (hybrid) hybrid.mark('taojin')
+})()

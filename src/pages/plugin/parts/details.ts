@@ -1,0 +1,61 @@
+// What the details page takes from the goods hand-over and from the item reply.
+import Big from 'big.js'
+import { asNumber, asRecord, asText } from '@/frame/server'
+import { isPresent } from '@/goods/rules'
+import type { SelectedItem } from '@/goods/types'
+import type { AffiliateItemInfo, TaobaoItem } from '../types'
+
+/** The hand-over fields the page shows; empty when the record is not this item's. */
+export interface HandOver {
+  /** The record describes the page's item. */
+  matches: boolean
+  hm: string
+  kt: string
+  et: string
+  yong1: string
+  yong2: string
+  url: string
+  img: string[]
+}
+
+const NONE: Omit<HandOver, 'matches'> = { hm: '', kt: '', et: '', yong1: '', yong2: '', url: '', img: [] }
+
+/**
+ * The hand-over under "itemfo", taken only when its `id` is the page's (as text): a record
+ * left by another card would show that item's coupon and estimates, and buy it.
+ */
+export function readHandOver(record: unknown, id: string): HandOver {
+  const r = asRecord<SelectedItem>(record)
+  if (!r || id === '' || asText(r.id) !== id) return { matches: false, ...NONE }
+  return {
+    matches: true,
+    hm: asText(r.juan),
+    kt: asText(r.kt),
+    et: asText(r.et),
+    yong1: asText(r.yong1),
+    yong2: asText(r.yong2),
+    url: asText(r.url),
+    img: Array.isArray(r.img) ? r.img.filter((src): src is string => typeof src === 'string' && src !== '') : [],
+  }
+}
+
+/** The item record of a details reply, or undefined. */
+export function itemOf(reply: Partial<AffiliateItemInfo> | undefined): Partial<TaobaoItem> | undefined {
+  return asRecord<TaobaoItem>(asRecord(asRecord(reply?.data)?.results)?.n_tbk_item)
+}
+
+/** The price after the coupon, worked out in decimals: "100" − "20" → "80.00"; "0.00" when a figure is not a number. */
+export function moneyText(price: unknown, coupon: unknown): string {
+  try {
+    const p = new Big(asNumber(price) === undefined ? 0 : asText(price).trim())
+    const c = new Big(asNumber(coupon) === undefined ? 0 : asText(coupon).trim())
+    return p.minus(c).toFixed(2)
+  } catch {
+    return '0.00'
+  }
+}
+
+/** A coupon amount is shown unless it is empty or 0. */
+export function showsCoupon(hm: string): boolean {
+  return isPresent(hm) && asNumber(hm) !== 0
+}

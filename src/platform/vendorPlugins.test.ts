@@ -1,0 +1,101 @@
+// The Alipay and Taobao plugin modules: the native plugins' answers pass through, a
+// rejected or empty native call becomes a failed result with a text, the web build says
+// the services are only in the app, and the demo build stands in for both.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useHttp, type HttpClient, type HttpRequest } from './http'
+import { demoAlipay, nativeAlipay, UNAVAILABLE_TEXT as ALIPAY_UNAVAILABLE, webAlipay } from './alipay'
+import { authorizeUrl, demoBaichuan, nativeBaichuan, UNAVAILABLE_TEXT as TAOBAO_UNAVAILABLE, webBaichuan } from './baichuan'
+import { DEMO_ALIPAY_AUTH_CODE, DEMO_TAOBAO_AUTH_CODE } from './payDemo'
+
+const plugins = vi.hoisted(() => ({
+  AlipayAuth: { login: vi.fn(), Payment: vi.fn() },
+  Baichuan: { login: vi.fn(), logout: vi.fn(), taobaoOauth: vi.fn() },
+}))
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  registerPlugin: (name: keyof typeof plugins) => plugins[name],
+}))
+const feedback = vi.hoisted(() => ({ modal: vi.fn() }))
+vi.mock('@/frame/feedback', () => feedback)
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('native plugins', () => {
+  it.each([
+    ['an answer passes through', () => Promise.resolve({ code: '0', msg: 'ok', result: { auth_code: 'c' } }), { code: '0', msg: 'ok', result: { auth_code: 'c' } }],
+    ['a rejection with a message', () => Promise.reject(new Error('用户取消')), { code: '-1', msg: '用户取消' }],
+    ['a rejection without one', () => Promise.reject(new Error('')), { code: '-1', msg: '支付宝服务调用失败' }],
+    ['an empty answer', () => Promise.resolve(undefined), { code: '-1', msg: '支付宝服务调用失败' }],
+  ])('Alipay: %s', async (_, answer, expected) => {
+    plugins.AlipayAuth.login.mockImplementation(answer)
+    expect(await nativeAlipay.call('login', { appid: 'a', urlscheme: 'tbopen1' })).toEqual(expected)
+    expect(plugins.AlipayAuth.login).toHaveBeenCalledWith({ appid: 'a', urlscheme: 'tbopen1' })
+  })
+
+  it.each([
+    ['a rejection', () => Promise.reject(new Error('未安装淘宝')), { code: '-1', msg: '未安装淘宝' }],
+    ['an empty answer', () => Promise.resolve(null), { code: '-1', msg: '淘宝授权失败' }],
+  ])('Taobao: %s', async (_, answer, expected) => {
+    plugins.Baichuan.login.mockImplementation(answer)
+    expect(await nativeBaichuan.call('login', {})).toEqual(expected)
+  })
+})
+
+describe('web build', () => {
+  it('reports both services as only in the app', async () => {
+    expect(await webAlipay.call('Payment', { orderInfo: 'x' })).toEqual({ code: '-1', msg: ALIPAY_UNAVAILABLE })
+    expect(ALIPAY_UNAVAILABLE).toBe('支付宝服务仅在手机应用中可用')
+    expect(await webBaichuan.call('login', {})).toEqual({ code: '-1', msg: TAOBAO_UNAVAILABLE })
+    expect(TAOBAO_UNAVAILABLE).toBe('淘宝服务仅在手机应用中可用')
+  })
+})
+
+describe('demo build', () => {
+  function notifyServer(status: number | Error) {
+    const seen: HttpRequest[] = []
+    const client: HttpClient = {
+      async request(req) {
+        seen.push(req)
+        if (status instanceof Error) throw status
+        return { status, text: '{}' }
+      },
+      upload: () => Promise.reject(new Error('unused')),
+      download: () => Promise.reject(new Error('unused')),
+    }
+    useHttp(client)
+    return seen
+  }
+
+  it('authorises Alipay with the demo code', async () => {
+    expect(await demoAlipay.call('login', { appid: 'a', urlscheme: 's' })).toMatchObject({ code: '0', result: { auth_code: DEMO_ALIPAY_AUTH_CODE } })
+  })
+
+  it.each([
+    ['confirm', 200, '支付成功', 1],
+    ['confirm', 500, '支付失败', 1],
+    ['confirm', new Error('offline'), '支付失败', 1],
+    ['cancel', 200, '用户中途取消', 0],
+    ['dismiss', 200, '用户中途取消', 0],
+  ] as const)('a payment answered %s (notify %s) reports %s', async (answer, status, msg, notified) => {
+    feedback.modal.mockResolvedValue(answer)
+    const seen = notifyServer(status)
+    expect(await demoAlipay.call('Payment', { orderInfo: 'a=1&b=2' })).toMatchObject({ msg })
+    expect(feedback.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '演示支付' }))
+    expect(seen).toHaveLength(notified)
+    if (notified) expect(seen[0]).toMatchObject({ method: 'POST', url: expect.stringMatching(/\/__demo\/alipay\/notify$/), body: 'orderInfo=a%3D1%26b%3D2' })
+  })
+
+  it('signs in a demo Taobao user and authorises with a demo code', async () => {
+    expect(await demoBaichuan.call('login', {})).toMatchObject({ code: '0', userinfo: { nick: expect.any(String), userId: expect.any(String) } })
+    expect(await demoBaichuan.call('taobaoOauth', { url: 'u' })).toMatchObject({ code: DEMO_TAOBAO_AUTH_CODE })
+  })
+})
+
+describe('Taobao authorisation page', () => {
+  it('has the keys in order and the redirect address unescaped', () => {
+    const url = authorizeUrl('http://127.0.0.1:8787/auto/')
+    expect(url).toBe(
+      'https://oauth.taobao.com/authorize?response_type=code&client_id=33000000&redirect_uri=http://127.0.0.1:8787/auto/&state=1212&view=wap',
+    )
+  })
+})
