@@ -41,7 +41,7 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 300 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     env: demoEnv(),
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,

@@ -1,8 +1,10 @@
 // A build step: index.html learns which files each page needs, and starts fetching those
 // of the page the address names (the home tab without one) while the entry chunk loads,
 // instead of after it has run. Other pages still load when they are opened.
-import type { OutputBundle, OutputChunk } from 'rollup'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
 
 const PAGE_MODULE = /\/src\/pages\/([^/]+\/[^/]+)\.vue$/
 

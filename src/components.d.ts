@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ChunkedList: typeof import('./components/chunked-list/ChunkedList.vue')['default']
     Countdown: typeof import('./components/countdown/Countdown.vue')['default']
     FeedAd: typeof import('./components/feed-ad/FeedAd.vue')['default']
     LoadMore: typeof import('./components/load-more/LoadMore.vue')['default']
