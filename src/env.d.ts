@@ -12,6 +12,11 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_APP_ID?: string
   readonly VITE_TAOBAO_AUTH_URL?: string
   readonly VITE_TAOBAO_CLIENT_ID?: string
+  readonly VITE_TAOBAO_SAMPLE_ITEM_ID?: string
+  readonly VITE_TAOBAO_SAMPLE_SHOP_ID?: string
+  readonly VITE_TAOBAO_SAMPLE_ITEM_URL?: string
+  readonly VITE_TAOBAO_SAMPLE_COUPON_URL?: string
+  readonly VITE_TAOBAO_SAMPLE_REDIRECT_URL?: string
   readonly VITE_JUXIANGWAN_URL?: string
   readonly VITE_JUXIANGWAN_MEDIA_ID?: string
   readonly VITE_JUXIANGWAN_SIGN_KEY?: string
@@ -24,6 +29,7 @@ interface ImportMetaEnv {
   readonly VITE_PURCHASE_HOSTS?: string
   readonly VITE_WEB_HOSTS?: string
   readonly VITE_DEMO?: string
+  readonly VITE_DEBUG_PAGES?: string
 }
 
 interface ImportMeta {

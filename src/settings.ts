@@ -50,6 +50,8 @@ export interface Settings {
   /** Taobao's authorisation service (scheme and host), and the app's client id there. */
   readonly taobaoAuthUrl: string
   readonly taobaoClientId: string
+  /** Samples the Taobao plugin test page opens: an item id, a shop id, an item address with affiliate tracking values, a coupon link, and the redirect page of its authorisation. */
+  readonly taobaoSamples: Readonly<{ itemId: string; shopId: string; itemUrl: string; couponUrl: string; redirectUrl: string }>
   readonly alipayAppId: string
   readonly juxiangwanUrl: string
   readonly juxiangwanMediaId: string
@@ -68,6 +70,8 @@ export interface Settings {
   readonly webHosts: readonly string[]
   /** The demo build: the browser stands in for native-only sign-in. */
   readonly demo: boolean
+  /** The build carries the developers' test pages (the Taobao plugin test page). */
+  readonly debugPages: boolean
 }
 
 export const settings: Settings = Object.freeze({
@@ -84,6 +88,13 @@ export const settings: Settings = Object.freeze({
   taobaoAppKey: value(env.VITE_TAOBAO_APP_KEY),
   taobaoAuthUrl: value(env.VITE_TAOBAO_AUTH_URL).replace(/\/+$/, ''),
   taobaoClientId: value(env.VITE_TAOBAO_CLIENT_ID),
+  taobaoSamples: Object.freeze({
+    itemId: value(env.VITE_TAOBAO_SAMPLE_ITEM_ID),
+    shopId: value(env.VITE_TAOBAO_SAMPLE_SHOP_ID),
+    itemUrl: value(env.VITE_TAOBAO_SAMPLE_ITEM_URL),
+    couponUrl: value(env.VITE_TAOBAO_SAMPLE_COUPON_URL),
+    redirectUrl: value(env.VITE_TAOBAO_SAMPLE_REDIRECT_URL),
+  }),
   alipayAppId: value(env.VITE_ALIPAY_APP_ID),
   juxiangwanUrl: value(env.VITE_JUXIANGWAN_URL).replace(/\/+$/, ''),
   juxiangwanMediaId: value(env.VITE_JUXIANGWAN_MEDIA_ID),
@@ -97,4 +108,5 @@ export const settings: Settings = Object.freeze({
   purchaseHosts: hostList(env.VITE_PURCHASE_HOSTS),
   webHosts: hostList(env.VITE_WEB_HOSTS),
   demo: value(env.VITE_DEMO) === '1',
+  debugPages: value(env.VITE_DEBUG_PAGES) === '1',
 })

@@ -59,7 +59,8 @@ export function bannerPicture(title: string, line: string, n: number): string {
 </svg>`
 }
 
-function goodsSvg(n: number, view: number): string {
+/** The picture of feed goods n, in one of three shades. */
+export function goodsSvg(n: number, view: number): string {
   const goods = GOODS[n % GOODS.length]!
   const a = PALETTE[(n * 7) % PALETTE.length]!
   const shade = view % 3 === 0 ? '.25' : view % 3 === 1 ? '.4' : '.55'

@@ -150,6 +150,11 @@ function anyItem(origin: string, iteid: string): Goods {
   return goodsRecord(origin, hash)
 }
 
+/** The goods record behind any item id: a list's record, else one chosen by the id. */
+export function goodsItem(origin: string, iteid: string): Goods {
+  return findItem(origin, iteid) ?? anyItem(origin, iteid)
+}
+
 // ---------------------------------------------------------------- banners
 
 interface HallBanner {
@@ -239,7 +244,7 @@ export default defineModule({
       if (expired(token)) return { status: -99, message: '登录已过期' }
       const iteid = (request.query.iteid ?? '').trim()
       const origin = originOf(request)
-      const row = findItem(origin, iteid) ?? anyItem(origin, iteid)
+      const row = goodsItem(origin, iteid)
       return {
         status: 1,
         vip: vipOf(request, token),
@@ -274,7 +279,7 @@ export default defineModule({
     // The coupon page behind a goods item's purchase link, as Taobao would show it.
     app.get<{ Params: { id: string } }>('/demo/coupon/:id', async (request, reply) => {
       const origin = originOf(request)
-      const row = findItem(origin, request.params.id) ?? anyItem(origin, request.params.id)
+      const row = goodsItem(origin, request.params.id)
       const body = `<div style="background:#ff5000;color:#fff;padding:20px 16px">
 <div style="font-size:14px">淘宝优惠券（演示页面）</div>
 <div style="font-size:34px;font-weight:bold;margin-top:8px">${escapeXml(String(row.coupon_amount))}元</div>

@@ -183,7 +183,12 @@ const rows: Row[] = [
 ]
 
 // Every page file under src/pages whose name is a route becomes that route's lazy chunk.
-const pageModules = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
+// The developers' test pages (src/pages/taobao) are built in only with VITE_DEBUG_PAGES=1:
+// otherwise their routes have no page, and their code is left out of the build.
+const pageModules = {
+  ...import.meta.glob<{ default: Component }>(['../pages/*/*.vue', '!../pages/taobao/*.vue']),
+  ...(import.meta.env.VITE_DEBUG_PAGES === '1' ? import.meta.glob<{ default: Component }>('../pages/taobao/*.vue') : {}),
+}
 
 function pageOf(path: string): RouteEntry['page'] {
   return pageModules[`../${path}.vue`]

@@ -1,7 +1,8 @@
 // Taobao through the vendor's native plugin "Baichuan": sign-in, authorisation and the
 // item, shop, cart and coupon pages of the Taobao app. Every operation answers with one
 // result object. Native: the plugin. Web: Taobao's app kit is not there, so every
-// operation answers with a failure; the demo build answers as a signed-in Taobao user.
+// operation answers with a failure; the demo build answers as a signed-in Taobao user
+// and opens the demo server's stand-ins of Taobao's pages in a new tab.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { settings } from '@/settings'
 import { DEMO_TAOBAO_AUTH_CODE, DEMO_TAOBAO_USER } from './payDemo'
@@ -58,7 +59,7 @@ export const webBaichuan: Baichuan = {
 
 /** The demo build in a browser: a Taobao account that is always signed in. */
 export const demoBaichuan: Baichuan = {
-  async call(operation) {
+  async call(operation, options) {
     switch (operation) {
       case 'login':
       case 'getUserInfo':
@@ -70,19 +71,31 @@ export const demoBaichuan: Baichuan = {
         }
       case 'taobaoOauth':
         return { code: DEMO_TAOBAO_AUTH_CODE, msg: '授权成功' }
-      default:
+      case 'logout':
         return { code: '0', msg: '成功' }
+      default: {
+        const opened = window.open(demoStandIn(operation, options), '_blank', 'noopener') !== null
+        return opened ? { code: '0', msg: '成功' } : { code: '-1', msg: '页面未能打开' }
+      }
     }
   },
+}
+
+/** The demo server's stand-in for the Taobao page an opener shows. */
+export function demoStandIn(operation: BaichuanOperation, options: object): string {
+  const page = { detailPage: 'item', shopPage: 'shop', OpenMyCart: 'cart', openCoupon: 'coupon' }[operation as string] ?? 'item'
+  const keys = new URLSearchParams()
+  for (const [key, value] of Object.entries(options)) keys.set(key, String(value))
+  return `${settings.serverUrl}/demo/taobao/${page}?${keys.toString()}`
 }
 
 /**
  * Taobao's authorisation page for `taobaoOauth`: the keys in the order Taobao documents
  * them; `redirectUri` goes in as it stands, unescaped, as Taobao matches it by its text.
  */
-export function authorizeUrl(redirectUri: string): string {
-  const clientId = encodeURIComponent(settings.taobaoClientId)
-  return `${settings.taobaoAuthUrl}/authorize?response_type=code&client_id=${clientId}&redirect_uri=${redirectUri}&state=1212&view=wap`
+export function authorizeUrl(redirectUri: string, clientId = settings.taobaoClientId): string {
+  const client = encodeURIComponent(clientId)
+  return `${settings.taobaoAuthUrl}/authorize?response_type=code&client_id=${client}&redirect_uri=${redirectUri}&state=1212&view=wap`
 }
 
 function initial(): Baichuan {

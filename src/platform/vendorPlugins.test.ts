@@ -6,6 +6,7 @@ import { useHttp, type HttpClient, type HttpRequest } from './http'
 import { demoAlipay, nativeAlipay, UNAVAILABLE_TEXT as ALIPAY_UNAVAILABLE, webAlipay } from './alipay'
 import { authorizeUrl, demoBaichuan, nativeBaichuan, UNAVAILABLE_TEXT as TAOBAO_UNAVAILABLE, webBaichuan } from './baichuan'
 import { DEMO_ALIPAY_AUTH_CODE, DEMO_TAOBAO_AUTH_CODE } from './payDemo'
+import { settings } from '@/settings'
 
 const plugins = vi.hoisted(() => ({
   AlipayAuth: { login: vi.fn(), Payment: vi.fn() },
@@ -88,6 +89,23 @@ describe('demo build', () => {
   it('signs in a demo Taobao user and authorises with a demo code', async () => {
     expect(await demoBaichuan.call('login', {})).toMatchObject({ code: '0', userinfo: { nick: expect.any(String), userId: expect.any(String) } })
     expect(await demoBaichuan.call('taobaoOauth', { url: 'u' })).toMatchObject({ code: DEMO_TAOBAO_AUTH_CODE })
+  })
+
+  it('opens the demo server\'s stand-ins of Taobao\'s pages in a new tab', async () => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue({} as Window)
+    await demoBaichuan.call('detailPage', { itemid: '612', openType: 1 })
+    await demoBaichuan.call('shopPage', { shopid: '57', openType: 0 })
+    await demoBaichuan.call('OpenMyCart', { openType: 1 })
+    expect(await demoBaichuan.call('openCoupon', { url: 'https://s.click.taobao.com/t?e=1&x=2', openType: 1 })).toMatchObject({ code: '0' })
+    expect(opened.mock.calls.map(([url]) => String(url).replace(settings.serverUrl, ''))).toEqual([
+      '/demo/taobao/item?itemid=612&openType=1',
+      '/demo/taobao/shop?shopid=57&openType=0',
+      '/demo/taobao/cart?openType=1',
+      '/demo/taobao/coupon?url=https%3A%2F%2Fs.click.taobao.com%2Ft%3Fe%3D1%26x%3D2&openType=1',
+    ])
+    expect(opened.mock.calls.every(([, target]) => target === '_blank')).toBe(true)
+    opened.mockReturnValue(null)
+    expect(await demoBaichuan.call('OpenMyCart', { openType: 1 })).toMatchObject({ code: '-1' })
   })
 })
 

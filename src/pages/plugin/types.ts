@@ -45,3 +45,36 @@ export interface WebLinkReply {
   status: number | string
   url: string
 }
+
+/** "/taobao/Index/usinfo": the user's rebate earnings, each figure shown as received. */
+export interface RebateSummary {
+  status: number | string
+  data: { nick?: unknown; mobile?: unknown }
+  /** Estimated earnings and compute-power reward of the orders paid this month. */
+  mo1: number | string
+  suan1: number | string
+  /** Earnings settled and compute power added this month, for last month's orders. */
+  mo2: number | string
+  suan2: number | string
+}
+
+/** One affiliate order of "/taobao/Index/ordlist". */
+export interface AffiliateOrder {
+  tk_create_time: string
+  /** 12 paid, 3 settled, 13 invalid. */
+  tk_status: number | string
+  item_img: string
+  /** "天猫" for a Tmall order; anything else is Taobao. */
+  order_type: string
+  item_title: string
+  alipay_total_price: number | string
+  pub_share_pre_fee: number | string
+  trade_id: number | string
+}
+
+/** "/taobao/Index/ordlist": one page of orders in `data`, the total in `count`. */
+export interface OrderListReply {
+  status: number | string
+  data: unknown
+  count: number | string
+}

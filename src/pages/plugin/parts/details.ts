@@ -44,15 +44,24 @@ export function itemOf(reply: Partial<AffiliateItemInfo> | undefined): Partial<T
   return asRecord<TaobaoItem>(asRecord(asRecord(reply?.data)?.results)?.n_tbk_item)
 }
 
-/** The price after the coupon, worked out in decimals: "100" − "20" → "80.00"; "0.00" when a figure is not a number. */
-export function moneyText(price: unknown, coupon: unknown): string {
-  try {
-    const p = new Big(asNumber(price) === undefined ? 0 : asText(price).trim())
-    const c = new Big(asNumber(coupon) === undefined ? 0 : asText(coupon).trim())
-    return p.minus(c).toFixed(2)
-  } catch {
-    return '0.00'
+/**
+ * The price after the coupon, worked out in decimals and not rounded: "19.9" − "10" → 9.9
+ * (never 9.899999999999999); a figure that is not a number counts as 0.
+ */
+export function moneyValue(price: unknown, coupon: unknown): Big {
+  const decimal = (value: unknown) => {
+    try {
+      return asNumber(value) === undefined ? new Big(0) : new Big(asText(value).trim())
+    } catch {
+      return new Big(0)
+    }
   }
+  return decimal(price).minus(decimal(coupon))
+}
+
+/** The price after the coupon with two decimals: "100" − "20" → "80.00". */
+export function moneyText(price: unknown, coupon: unknown): string {
+  return moneyValue(price, coupon).toFixed(2)
 }
 
 /** A coupon amount is shown unless it is empty or 0. */

@@ -1,0 +1,54 @@
+// The share page's rules: the share text, the poster's address and the Taobao password.
+import { asRecord, asText } from '@/frame/server'
+
+export interface ShareValues {
+  title: string
+  /** `zk_final_price` as received. */
+  price: string
+  /** The price after the coupon, with two decimals. */
+  money: string
+  /** The coupon amount; empty when the goods have none. */
+  juan: string
+}
+
+/** The share text: seven lines, no line feed at the end. */
+export function shareText({ title, price, money, juan }: ShareValues): string {
+  return [
+    title,
+    `【价格】${price}元`,
+    `【卷后价】${money}元`,
+    `【下载棱果APP再省】${juan}元`,
+    title,
+    '---------',
+    '请识别图片二维码下单',
+  ].join('\n')
+}
+
+/** What "仅复制淘口令" puts before the password. */
+export const TAOKOU_PREFIX = '【粘贴淘口令至手机淘宝】'
+
+/** The Taobao password of a "/taobao/Index/taokou" reply (`data.data.model`), or ''. */
+export function taokouOf(reply: unknown): string {
+  return asText(asRecord(asRecord(asRecord(reply)?.data)?.data)?.model)
+}
+
+/** The poster's address when it is a web address (http or https), else undefined. */
+export function posterAddress(img: unknown): string | undefined {
+  if (typeof img !== 'string') return undefined
+  try {
+    const url = new URL(img.trim())
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The file name a saved poster gets: the address's last path segment, else "poster.png". */
+export function posterName(address: string): string {
+  const last = new URL(address).pathname.split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(last) || 'poster.png'
+  } catch {
+    return last || 'poster.png'
+  }
+}
