@@ -12,6 +12,7 @@ import submissions from './submissions'
 import publisher from './publisher'
 import trials from './trials'
 import publish from './publish'
+import feedback from './feedback'
 
 export const modules: readonly DemoModule[] = [
   frame,
@@ -26,4 +27,5 @@ export const modules: readonly DemoModule[] = [
   publisher,
   trials,
   publish,
+  feedback,
 ]
