@@ -14,6 +14,7 @@ import trials from './trials'
 import publish from './publish'
 import lengguo from './lengguo'
 import taoke from './taoke'
+import feedback from './feedback'
 
 export const modules: readonly DemoModule[] = [
   frame,
@@ -30,4 +31,5 @@ export const modules: readonly DemoModule[] = [
   publish,
   lengguo,
   taoke,
+  feedback,
 ]

@@ -9,6 +9,8 @@ export interface PickedImage {
   file: UploadFile
   /** An address for <img src>: a blob: URL in the browser, the plugin's web path on the device. */
   preview: string
+  /** The file's size in bytes, when the picker tells it. */
+  size?: number
 }
 
 export interface ImagePicker {
@@ -45,7 +47,7 @@ export const webPicker: ImagePicker = {
         const file = input.files?.[0]
         own.finish(
           file
-            ? { file: { name: file.name || 'image', type: file.type || undefined, blob: file }, preview: URL.createObjectURL(file) }
+            ? { file: { name: file.name || 'image', type: file.type || undefined, blob: file }, preview: URL.createObjectURL(file), size: file.size }
             : undefined,
         )
       })
@@ -80,6 +82,7 @@ export const nativePicker: ImagePicker = {
       return {
         file: { name: fileName(photo.uri, format), type: format ? `image/${format === 'jpg' ? 'jpeg' : format}` : undefined, path: photo.uri },
         preview: photo.webPath ?? Capacitor.convertFileSrc(photo.uri),
+        size: photo.metadata?.size,
       }
     } catch {
       // Cancelled, or no permission.

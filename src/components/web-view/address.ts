@@ -32,3 +32,22 @@ export function allowedPage(value: unknown, hosts: readonly string[]): string | 
   if (own && url.protocol === serverOrigin.protocol) return url.href
   return undefined
 }
+
+/** The origin the app itself runs at (the browser tab, or the native shell's local server). */
+function appOrigin(): string {
+  return typeof window === 'undefined' ? '' : window.location.origin
+}
+
+/**
+ * An address a web view may show whatever its host: an absolute http(s) address without a
+ * user name or password that is not on the app's own origin (a framed page of that origin
+ * would share the app's storage). Undefined for anything else: another scheme, a relative
+ * or empty address.
+ */
+export function framablePage(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const url = parse(value.trim())
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return undefined
+  if (url.username || url.password || url.origin === appOrigin()) return undefined
+  return url.href
+}
