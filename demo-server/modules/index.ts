@@ -11,6 +11,7 @@ import rebate from './rebate'
 import submissions from './submissions'
 import publisher from './publisher'
 import trials from './trials'
+import referral from './referral'
 
 export const modules: readonly DemoModule[] = [
   frame,
@@ -24,4 +25,5 @@ export const modules: readonly DemoModule[] = [
   submissions,
   publisher,
   trials,
+  referral,
 ]
