@@ -15,6 +15,7 @@ import publish from './publish'
 import lengguo from './lengguo'
 import taoke from './taoke'
 import feedback from './feedback'
+import referral from './referral'
 
 export const modules: readonly DemoModule[] = [
   frame,
@@ -32,4 +33,5 @@ export const modules: readonly DemoModule[] = [
   lengguo,
   taoke,
   feedback,
+  referral,
 ]

@@ -135,6 +135,11 @@ export function demoUserOf(request: FastifyRequest, token: unknown): DemoUser | 
   return user
 }
 
+/** Another demo user's record in the caller's session, by id (the referral endpoints name superiors by id). */
+export function demoUserById(request: FastifyRequest, uid: number): DemoUser | undefined {
+  return stateOf(request).users.get(uid)
+}
+
 const EXPIRED = { status: -99, message: '登录已失效，请重新登录' }
 
 // ---------------------------------------------------------------- texts
