@@ -234,6 +234,8 @@ export interface ComplaintDetailReply {
   arr: ComplaintInfo
   data: ComplaintReply[]
   show: boolean | number | string
+}
+
 // The leader level and the referral team.
 
 /** "/api/User/ldrdata": the targets of the leader level, the user's counts and the two bars. */
