@@ -75,8 +75,8 @@ test('publish a task with a step of each kind, pay from the balance, find it in 
 
   const [post] = await demo.requests('/api/Shop/add')
   expect(post!.rawBody!.split('&').map((pair) => pair.split('=')[0])).toEqual(['token', 'id', 'datas', 'steps', 'st'])
-  const usmo = await page.request.get(`${demo.serverUrl}/api/Pro/usmo/?token=x`, { headers: { 'x-demo-session': demo.session } })
-  expect(((await usmo.json()) as { data: { money: string } }).data.money).toBe('190.00')
+  const usmo = await page.request.get(`${demo.serverUrl}/api/Pro/usmo/?token=${PUBLISHER.token}`, { headers: { 'x-demo-session': demo.session } })
+  expect(((await usmo.json()) as { data: { money: string } }).data.money).toBe('118.50')
 
   await visit(page, '#/pages/component/home')
   const card = shown(page).locator('.task-card', { hasText: '关注公众号领红包' })

@@ -48,7 +48,7 @@ test.describe('the publisher console', () => {
 
   test('adds places, then raises the price of the places left', async ({ page, demo }) => {
     const console_ = await openConsole(page)
-    await expect(console_.locator('.console-figures')).toContainText('用户余额：86.50')
+    await expect(console_.locator('.console-figures')).toContainText('用户余额：128.50')
     const task = card(page, '抖音关注我的店铺号')
     await expect(task).toContainText('￥1.00 / 50')
 
@@ -60,7 +60,7 @@ test.describe('the publisher console', () => {
     await confirmModal(page, '操作成功')
     await expect(topUp).toBeHidden()
     await expect(task).toContainText('￥1.00 / 60')
-    await expect(console_.locator('.console-figures')).toContainText('用户余额：76.50')
+    await expect(console_.locator('.console-figures')).toContainText('用户余额：118.50')
 
     await task.getByRole('button', { name: '加量/加价' }).click()
     await topUp.getByRole('button', { name: '我要加价' }).click()
@@ -70,7 +70,7 @@ test.describe('the publisher console', () => {
     await confirmModal(page, '修改任务单价1.2，需扣除费用12.00元。')
     await confirmModal(page, '操作成功')
     await expect(task).toContainText('￥1.20 / 60')
-    await expect(console_.locator('.console-figures')).toContainText('用户余额：64.50')
+    await expect(console_.locator('.console-figures')).toContainText('用户余额：106.50')
 
     const sent = await demo.requests('/api/Shop/zengtask')
     expect(sent.map((r) => [r.query.st, r.query.zno])).toEqual([

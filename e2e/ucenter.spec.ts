@@ -21,7 +21,7 @@ test('the tab shows the profile and badge; a message read and back; settings and
   await expect(tab.locator('.uc-vip')).toBeVisible()
   await expect(tab.locator('.uc-id')).toHaveText('ID:1001')
   await expect(tab.locator('.uc-xin')).toHaveText('98分')
-  await expect(tab.locator('.uc-balance')).toContainText('12.50')
+  await expect(tab.locator('.uc-balance')).toContainText('128.50')
   await expect(tab.locator('.uc-badge')).toHaveText('3')
   expect((await demo.requests('/api_user.wq')).map((r) => r.rawQuery)).toEqual([`token=${USER.token}`])
 

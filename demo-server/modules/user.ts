@@ -257,7 +257,17 @@ export default defineModule<UserState>({
     signedIn('/api_user.wq', (request, user) => {
       // The balances and payout bindings are the wallet's, as the wallet pages show them.
       const wallet = walletOf(request, tokenOf(request))
-      const purse = wallet ? { ...walletProfile(wallet), lengjing: crystals(wallet.lengjing) } : {}
+      const bound = (flag: unknown, inWallet: 0 | 1) => (inWallet === 1 || String(flag) === '1' ? 1 : 0)
+      const profile = wallet && walletProfile(wallet)
+      const purse = profile
+        ? {
+            money: profile.money,
+            lengjing: crystals(wallet.lengjing),
+            isali: bound(user.isali, profile.isali),
+            iswx: bound(user.iswx, profile.iswx),
+            istao: bound(user.istao, profile.istao),
+          }
+        : {}
       return {
         status: 1,
         message: '',
