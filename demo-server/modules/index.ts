@@ -13,6 +13,7 @@ import publisher from './publisher'
 import trials from './trials'
 import publish from './publish'
 import lengguo from './lengguo'
+import spending from './spending'
 
 export const modules: readonly DemoModule[] = [
   frame,
@@ -28,4 +29,5 @@ export const modules: readonly DemoModule[] = [
   trials,
   publish,
   lengguo,
+  spending,
 ]
