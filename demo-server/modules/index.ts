@@ -16,6 +16,7 @@ import lengguo from './lengguo'
 import taoke from './taoke'
 import feedback from './feedback'
 import referral from './referral'
+import spending from './spending'
 
 export const modules: readonly DemoModule[] = [
   frame,
@@ -34,4 +35,5 @@ export const modules: readonly DemoModule[] = [
   taoke,
   feedback,
   referral,
+  spending,
 ]

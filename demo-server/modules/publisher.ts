@@ -8,6 +8,7 @@ import type { FastifyRequest } from 'fastify'
 import { defineModule } from '../state'
 import { DEMO_USER_ID } from './home'
 import { hallCardsOf, hallPublisher } from './tasks'
+import { GIFT_FEE, GIFT_NOTICE } from './spending'
 import { crystals, walletOf, type Wallet } from './wallet'
 
 const HOUR = 3600_000
@@ -378,8 +379,8 @@ export default defineModule<PublisherState>({
         lengjing: crystals(s.lengjing),
       },
       arr: MERCHANT_PACKAGES.map(({ yue, shua, yuan, shi }) => ({ yue, shua, yuan, shi })),
-      lv: 5,
-      tit: 0,
+      lv: GIFT_FEE,
+      tit: GIFT_NOTICE,
     }))
 
     purchase('/api/Shop/kaishop', MERCHANT_PACKAGES, (s, pack) => {
