@@ -11,16 +11,16 @@ test('claiming two bubbles credits them once each; a flown bubble takes no tap',
   await signIn(page, USER)
   await page.goto('#/pages/lengguo/suaninfo')
   const suan = shown(page)
-  await expect(suan.locator('.suan-balance')).toHaveText('12.35000')
+  await expect(suan.locator('.suan-balance')).toHaveText('1280.50000')
   await expect(suan.locator('.suan-slot')).toHaveCount(6)
 
   await suan.locator('.suan-slot[data-slot="1"]').click()
   await suan.locator('.suan-slot[data-slot="2"]').click()
-  await expect(suan.locator('.suan-balance')).toHaveText('12.55555')
+  await expect(suan.locator('.suan-balance')).toHaveText('1280.70500')
   // Slot 1 has flown off: a tap where it was asks for nothing more.
   await suan.locator('.suan-slot[data-slot="1"]').click({ force: true })
   await expect.poll(async () => (await demo.requests('/api/Suan/lingval')).map((r) => r.query.id)).toEqual(['501', '502'])
-  await expect(suan.locator('.suan-balance')).toHaveText('12.55555')
+  await expect(suan.locator('.suan-balance')).toHaveText('1280.70500')
   await expect(suan.locator('.suan-slot[data-slot="1"]')).toHaveCSS('opacity', '0')
   // The ring draws its first fraction 3 s after load.
   await expect.poll(() => suan.locator('.ring').getAttribute('data-fraction'), { timeout: 6000 }).not.toBe('0')

@@ -25,7 +25,7 @@ describe('demo 棱晶 economy', () => {
     expect(data).toHaveLength(8)
     expect(await get('/api/Suan/lingval', { id: 501 })).toMatchObject({ status: 1 })
     expect(await get('/api/Suan/lingval', { id: 501 })).toEqual({ status: 0, message: '已领取' })
-    expect(((await get('/api/Suan/suandata')).data as Record<string, unknown>).lengjing).toBe('12.47345')
+    expect(((await get('/api/Suan/suandata')).data as Record<string, unknown>).lengjing).toBe('1280.62300')
   })
 
   it('merges one card of each kind, then says "卡片不足"; recharges 10 % for 10 compute power up to "充能完成"', async () => {

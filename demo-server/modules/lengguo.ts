@@ -5,6 +5,7 @@
 // Tokens: any non-empty token is the demo user; "expired" (or none) answers -99.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import Big from 'big.js'
+import { walletOf, type Wallet } from './wallet'
 import { defineModule } from '../state'
 import { DEMO_USER_ID } from './home'
 
@@ -29,7 +30,6 @@ interface CardRecord {
 }
 
 export interface LengguoState {
-  lengjing: string
   dou: string
   jinno: string
   suanli: number
@@ -68,9 +68,9 @@ function stamp(minutesAgo: number): string {
 }
 
 function seed(): LengguoState {
-  const amounts = ['0.12345', '0.08210', '0.31500', '0.05006', '0.21000', '0.14720', '0.09999', '0.26180']
+  // Whole thousandths, as the wallet keeps 棱晶; the page still shows five decimals.
+  const amounts = ['0.12300', '0.08200', '0.31500', '0.05000', '0.21000', '0.14700', '0.09900', '0.26100']
   return {
-    lengjing: '12.35000',
     dou: '128.50230',
     jinno: '1.22000',
     suanli: 128,
@@ -116,17 +116,21 @@ export default defineModule<LengguoState>({
   seed,
   register(app, { state }) {
     /** A GET endpoint of the signed-in demo user. */
-    const route = (path: string, answer: (s: LengguoState, query: Query) => unknown) =>
-      app.get(path, async (request) => (signedIn(request) ? answer(state(request), request.query as Query) : EXPIRED))
+    const route = (path: string, answer: (s: LengguoState, query: Query, wallet: Wallet) => unknown) =>
+      app.get(path, async (request) => {
+        // The 棱晶 balance is the wallet's, which every page shows.
+        const wallet = signedIn(request) ? walletOf(request, text(request.query as Query, 'token')) : undefined
+        return wallet ? answer(state(request), request.query as Query, wallet) : EXPIRED
+      })
 
     // ------------------------------------------------ production
 
-    route('/api/Suan/suandata', (s) => ({
+    route('/api/Suan/suandata', (s, _query, wallet) => ({
       status: 1,
       uid: DEMO_USER_ID,
       data: {
         tit: '棱晶每四小时为一个生产周期（0、4、8、12、16、20点开始），算力越高产量越多。\n生产出的棱晶以气泡形式出现，点击气泡即可领取。\n未领取的气泡会一直保留。',
-        lengjing: s.lengjing,
+        lengjing: (wallet.lengjing / 1000).toFixed(5),
         dou: s.dou,
         jinno: s.jinno,
         suanli: s.suanli.toFixed(2),
@@ -136,12 +140,12 @@ export default defineModule<LengguoState>({
 
     route('/api/Suan/lenjval', (s) => ({ status: 1, data: s.bubbles.map((b) => ({ ...b })) }))
 
-    route('/api/Suan/lingval', (s, query) => {
+    route('/api/Suan/lingval', (s, query, wallet) => {
       const id = text(query, 'id')
       const at = s.bubbles.findIndex((b) => String(b.Id) === id)
       if (at < 0) return { status: 0, message: '已领取' }
       const [bubble] = s.bubbles.splice(at, 1)
-      s.lengjing = new Big(s.lengjing).plus(bubble!.lenj).toFixed(5)
+      wallet.lengjing += Math.round(Number(bubble!.lenj) * 1000)
       s.jinno = new Big(s.jinno).plus(bubble!.lenj).toFixed(5)
       s.dou = new Big(s.dou).plus(bubble!.lenj).toFixed(5)
       return { status: 1, message: '领取成功' }

@@ -5,6 +5,7 @@
 // and opens the demo server's stand-ins of Taobao's pages in a new tab.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { settings } from '@/settings'
+import { openUrl } from './browser'
 import { DEMO_TAOBAO_AUTH_CODE, DEMO_TAOBAO_USER } from './payDemo'
 import { pluginResult } from './pluginResult'
 
@@ -74,7 +75,7 @@ export const demoBaichuan: Baichuan = {
       case 'logout':
         return { code: '0', msg: '成功' }
       default: {
-        const opened = window.open(demoStandIn(operation, options), '_blank', 'noopener') !== null
+        const opened = await openUrl(demoStandIn(operation, options))
         return opened ? { code: '0', msg: '成功' } : { code: '-1', msg: '页面未能打开' }
       }
     }

@@ -12,7 +12,12 @@ export const webOpener: Opener = {
     // A browser cannot tell whether another app (mqqwpa:, weixin:) took an address over,
     // so only web addresses are opened; any other counts as not opened.
     if (!isWebAddress(url)) return false
-    return window.open(url, '_blank', 'noopener') !== null
+    // With "noopener" a browser hands back no window even when it opened one; cutting the
+    // new page off from this one by hand keeps the answer.
+    const opened = window.open(url, '_blank')
+    if (!opened) return false
+    opened.opener = null
+    return true
   },
 }
 
