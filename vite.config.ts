@@ -38,7 +38,14 @@ export default defineConfig({
   // keeps the dev server from reloading the page the first time each one appears.
   optimizeDeps: { include: ['vant/es', ...vantStyles(), 'dompurify'] },
   preview: { host: '127.0.0.1', port: 4173, proxy: demoProxy },
-  build: { target: 'es2020', chunkSizeWarningLimit: 300 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 300,
+    // A page's chunk fetches its own imports when it loads; listing them for every page in
+    // the route table would grow the entry chunk with each page. The start page's files
+    // are preloaded by index.html (startPagePreload), and styles are always loaded first.
+    modulePreload: { resolveDependencies: () => [] },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -15,7 +15,7 @@ test('a signed-in user sees banners and goods, pages on, pulls down and opens a 
   await page.goto('./')
 
   const home = homePage(page)
-  await expect(home.locator('.banner-item img').first()).toBeVisible()
+  await expect(home.locator('.carousel-slide:not([data-clone]) .banner-item img').first()).toBeVisible()
   await expect(home.getByText('排行奖励')).toBeVisible()
   await expect(home.getByText('商品推荐')).toBeVisible()
   await expect(cards(page).first()).toContainText('元劵')

@@ -22,7 +22,7 @@ test('search on the hall, open a result, check its figures and buy through the p
   await signIn(page, USER)
   await page.goto('./#/pages/plugin/home')
   const hall = active(page, 'pages/plugin/home')
-  await expect(hall.locator('.hall-swipe-item img').first()).toBeVisible()
+  await expect(hall.locator('.carousel-slide:not([data-clone]) .hall-swipe-item img').first()).toBeVisible()
   await expect(hall.locator('.goods-card').first()).toBeVisible()
   expect((await demo.requests('/api/Index/imgdata')).map((r) => r.rawQuery)).toEqual([`token=${USER.token}&st=1`])
 

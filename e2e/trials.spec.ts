@@ -67,7 +67,7 @@ test("the home tab's game-trial banner opens the xianwan trial", async ({ page }
   await signIn(page, USER)
   await page.goto('./')
   const home = active(page, 'pages/home/home')
-  await home.locator('.banner-item').nth(2).click()
+  await home.locator('.carousel-slide:not([data-clone]) .banner-item').nth(2).click()
   const window = trialWindow(page)
   await expect(window.getByText('游戏试玩', { exact: true })).toBeVisible()
   await expect(window.frameLocator('iframe').locator('#scripts')).toHaveText('已运行 common、xianwan')

@@ -383,8 +383,9 @@ async function hallLongList(bench) {
 
 /**
  * 50 round trips between the task hall and a task's detail: the JS heap and the DOM
- * after garbage collection, against the same after one warm-up trip. A page that is
- * closed must leave nothing behind.
+ * after garbage collection, against the same after a few warm-up trips (the first trips
+ * load and compile the detail page's code, which stays). A page that is closed must
+ * leave nothing behind.
  */
 async function hallDetailRoundTrips(bench) {
   const TRIPS = 50
@@ -408,7 +409,8 @@ async function hallDetailRoundTrips(bench) {
       const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
       return { heap: usedSize, nodes, listeners: jsEventListeners }
     }
-    await trip()
+    const WARM_UP = 5
+    for (let i = 0; i < WARM_UP; i++) await trip()
     const before = await measure()
     for (let i = 0; i < TRIPS; i++) await trip()
     const after = await measure()

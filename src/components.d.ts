@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    Carousel: typeof import('./components/carousel/Carousel.vue')['default']
     ChunkedList: typeof import('./components/chunked-list/ChunkedList.vue')['default']
     Countdown: typeof import('./components/countdown/Countdown.vue')['default']
     FeedAd: typeof import('./components/feed-ad/FeedAd.vue')['default']

@@ -59,7 +59,7 @@ async function mountHome() {
   return {
     ...page,
     cards: () => page.wrapper.findAll('.goods-card'),
-    banners: () => page.wrapper.findAll('.banner-item'),
+    banners: () => page.wrapper.findAll('.carousel-slide:not([data-clone]) .banner-item'),
     footer: () => page.wrapper.find('.load-more').text(),
   }
 }

@@ -52,9 +52,9 @@ async function showHall(banners: unknown = { status: 1, img: [] }) {
   const hall = await showPage('pages/plugin/home', Hall)
   return {
     ...hall,
-    banners: () => hall.wrapper.findAll('.hall-swipe-item'),
+    banners: () => hall.wrapper.findAll('.carousel-slide:not([data-clone]) .hall-swipe-item'),
     tapBanner: async (i: number) => {
-      await hall.wrapper.findAll('.hall-swipe-item')[i]!.trigger('click')
+      await hall.wrapper.findAll('.carousel-slide:not([data-clone]) .hall-swipe-item')[i]!.trigger('click')
       await flushPromises()
       await new Promise((r) => setTimeout(r, 5))
       await flushPromises()
@@ -84,7 +84,7 @@ describe('loading the hall', () => {
 
   it('shows four placeholder cards until the banners arrive, and keeps them on a failure', async () => {
     const hall = await showHall('network')
-    expect(hall.wrapper.findAll('.hall-swipe-card.placeholder')).toHaveLength(4)
+    expect(hall.wrapper.findAll('.carousel-slide:not([data-clone]) .hall-swipe-card.placeholder')).toHaveLength(4)
   })
 
   it('a pull-down reloads the feed only', async () => {
