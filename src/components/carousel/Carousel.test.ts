@@ -11,7 +11,7 @@ function show(items: string[], props: Record<string, unknown> = {}) {
   const changes: number[] = []
   const wrapper = mount(Carousel, {
     props: { items, autoplay: 1000, duration: 100, onChange: (i: number) => changes.push(i), ...props },
-    slots: { item: ({ item }: { item: string }) => h('div', { class: 'slide', onClick: () => taps.push(item) }, item) },
+    slots: { item: ({ item }: { item: unknown }) => h('div', { class: 'slide', onClick: () => taps.push(String(item)) }, String(item)) },
   })
   const track = () => wrapper.find('.carousel-track').attributes('style') ?? ''
   const real = () => wrapper.findAll('.carousel-slide:not([data-clone]) .slide').map((s) => s.text())
