@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { storage } from '@/platform/storage'
+import { storage, useStorage, webStore } from '@/platform/storage'
 import { readSession, readUniqueId, requireSession } from './session'
 import { relaunch } from './stack'
 
@@ -39,6 +39,17 @@ describe('the session gate', () => {
     expect(await requireSession('pages/home/home')).toBe(token)
     if (token === undefined) expect(relaunch).toHaveBeenCalledWith('pages/ucenter/wxlogin')
     else expect(relaunch).not.toHaveBeenCalled()
+  })
+
+  it('a stored text that is not JSON relaunches sign-in', async () => {
+    useStorage(webStore)
+    localStorage.setItem('uerInfo', '{"token": "abc"')
+    try {
+      expect(await requireSession('pages/home/home')).toBeUndefined()
+      expect(relaunch).toHaveBeenCalledWith('pages/ucenter/wxlogin')
+    } finally {
+      localStorage.removeItem('uerInfo')
+    }
   })
 
   it('keeps the record\'s other fields', async () => {
