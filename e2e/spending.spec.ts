@@ -21,13 +21,14 @@ test.beforeEach(async ({ page }) => {
   await signIn(page, USER)
 })
 
-test('a gift of 33 at 5 % costs 34.65 棱晶', async ({ page, demo }) => {
+test('a gift typed key by key as 33.5 counts 33 and costs 34.65 棱晶 at 5 %', async ({ page, demo }) => {
   await page.goto('#/pages/shop/zhuan')
   const gift = shown(page)
   await expect(gift.locator('.zhuan-balance')).toHaveText('1280.5')
   await expect(gift.locator('.zhuan-rate')).toHaveText('费率：5%')
   await gift.getByPlaceholder('请输入受赠人的ID').fill('10010')
-  await gift.getByPlaceholder('请输入棱晶数量').fill('33')
+  await gift.getByPlaceholder('请输入棱晶数量').pressSequentially('33.5')
+  await expect(gift.getByPlaceholder('请输入棱晶数量')).toHaveValue('33.5')
   await expect(gift.locator('.zhuan-cost')).toHaveText('34.65')
   await gift.getByRole('button', { name: '确认' }).click()
   await confirmModal(page, '转增时时到账，操作不可撤回，确定转增？')

@@ -38,17 +38,3 @@ export function wholePart(value: unknown): number | undefined {
   const n = exact(value)
   return n === undefined ? undefined : Number(n.round(0, Big.roundDown).toFixed())
 }
-
-/**
- * The input handler of a whole-number field: reads the leading whole number of what was
- * typed and writes it back into the field ("12.5" → "12", "abc" → "0"); an emptied field
- * stays empty, so that its placeholder shows again. Resolves the number and the field's text.
- */
-export function wholeFieldInput(event: Event): { value: number; text: string } {
-  const field = event.target as HTMLInputElement | null
-  const typed = field?.value ?? ''
-  const value = leadingWhole(typed)
-  const text = typed === '' ? '' : String(value)
-  if (field && field.value !== text) field.value = text
-  return { value, text }
-}

@@ -103,8 +103,10 @@ describe('buying shares', () => {
 
   it('a second tap on a share button only removes its highlight; a share button empties the custom field', async () => {
     await openMai()
-    await page.wrapper.find('.mai-custom').setValue('12.5')
-    expect(custom()).toBe('12')
+    for (const typed of ['2', '2.', '2.5']) await page.wrapper.find('.mai-custom').setValue(typed)
+    expect(custom()).toBe('2.5')
+    await page.wrapper.find('.mai-custom').trigger('blur')
+    expect(custom()).toBe('2')
     await share('5份')
     expect([pressed(), custom()]).toEqual([['5份'], ''])
     await share('5份')
@@ -113,6 +115,16 @@ describe('buying shares', () => {
     server.answer('/api/Gua/mai', { status: 0, message: '稍后再试' })
     await page.tap('.mai-submit')
     expect(server.of('/api/Gua/mai').map((r) => r.query.no)).toEqual(['5'])
+  })
+
+  it('typing 2, ".", 5 buys 2 shares, never 25, and paying shows 2 in the field', async () => {
+    await openMai(50)
+    await choose()
+    for (const typed of ['2', '2.', '2.5']) await page.wrapper.find('.mai-custom').setValue(typed)
+    server.answer('/api/Gua/mai', { status: 0, message: '稍后再试' })
+    await page.tap('.mai-submit')
+    expect(server.of('/api/Gua/mai').map((r) => r.query.no)).toEqual(['2'])
+    expect(custom()).toBe('2')
   })
 
   it('checks the count, the method and the balance in that order', async () => {

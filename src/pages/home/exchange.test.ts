@@ -104,8 +104,8 @@ describe('publishing an offer', () => {
   const size = (label: string) => tapOn(page.wrapper.findAll('.mz-size').find((b) => b.text() === label)!)
 
   it.each([
-    ['', '1000', ['', '0.00', false]],
-    ['12.7', '1000', ['12', '12', false]],
+    ['', '1000', ['0', '0.00', false]],
+    ['12.7', '1000', ['12.7', '12', false]],
     ['100', '1000', ['100', '100', true]],
     ['99', '1000', ['99', '99', false]],
     ['abc', '1000', ['0', '0.00', false]],
@@ -116,11 +116,33 @@ describe('publishing an offer', () => {
     expect(shown()).toEqual(expected)
   })
 
-  it('a 0 keeps the figure, except with 3000 selected', async () => {
+  it('typing 1, 2, ".", 7 prices 12, never 127; leaving the field shows 12, and 12 is published', async () => {
+    await openPublish('1280')
+    for (const typed of ['1', '12', '12.', '12.7']) await type(typed)
+    expect(shown()).toEqual(['12.7', '12', false])
+    await page.wrapper.find('.mz-input').trigger('blur')
+    expect(shown()).toEqual(['12', '12', false])
+    await type('12.7')
+    server.answer('/api/Suan/sfabu', { status: 0, message: '稍后再试' })
+    await page.tap('.mz-submit')
+    expect(server.of('/api/Suan/sfabu').map((r) => r.query.no)).toEqual(['12'])
+    expect(shown()).toEqual(['12', '12', false])
+  })
+
+  it.each([
+    ['abc', ['0', '0.00', false]],
+    ['', ['0', '0.00', false]],
+    ['0', ['0', '50', false]],
+  ])('after a price of 50, %j shows field, figure and flag %j', async (typed, expected) => {
+    await openPublish('1280')
+    await type('50')
+    await type(typed)
+    expect(shown()).toEqual(expected)
+  })
+
+  it('with 3000 selected a 0 is the figure too', async () => {
     await openPublish()
     await type('50')
-    await type('0')
-    expect(shown()).toEqual(['0', '50', false])
     await size('3000')
     await type('0')
     expect(shown()).toEqual(['0', '0', false])

@@ -4,7 +4,7 @@ import { open } from '@/frame/stack'
 import { toast } from '@/frame/feedback'
 import { useWebWindows, type WebWindowOptions } from '@/platform/webWindow'
 import { settings } from '@/settings'
-import { pageServer, showPage, signIn, type Reply } from '@/test/pages'
+import { deferred, pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
 import { purchaseAddress } from './parts/purchase'
 import Info from './info.vue'
 
@@ -66,6 +66,28 @@ describe('goods details', () => {
     expect(open).toHaveBeenCalledWith('pages/ucenter/lingdao')
     await info.tap('.details-btn.share')
     expect(open).toHaveBeenCalledWith('pages/plugin/share', { id: '612' })
+  })
+
+  it('before the item reply: the hand-over\'s pictures, estimates, banner and coupon, an empty title and sales, zero prices; the reply fills them in', async () => {
+    const held = deferred()
+    const info = await showInfo({ ...HAND_OVER, img: ['https://img.example/h1.png', 'https://img.example/h2.png'] }, async () => {
+      await held.promise
+      return reply()
+    })
+    expect(info.wrapper.findAll('.details-pics img').map((w) => w.attributes('src'))).toEqual(['https://img.example/h1.png', 'https://img.example/h2.png'])
+    expect([info.text('.details-title'), info.text('.details-sold'), info.text('.details-now'), info.text('.details-was')]).toEqual(['', '人购买', '￥0.00', '￥0'])
+    expect([info.text('.details-earn'), info.text('.details-upgrade')]).toEqual(['预估赚¥4.80', '升级赚 8.00'])
+    expect(info.text('.details-leader')).toContain('现在升级成为领导人，立即赚8.00元')
+    expect(info.text('.details-coupon-amount')).toBe('20元优惠券')
+    expect(info.wrapper.findAll('.details-btn-sum').map((w) => w.text())).toEqual(['¥4.80', '¥4.80'])
+    await info.tap('.details-btn.buy')
+    expect(windows.map((w) => w.url)).toEqual(['https://s.click.taobao.com/t?e=1'])
+    expect(toast).not.toHaveBeenCalled()
+
+    held.open()
+    await settle()
+    expect([info.text('.details-title'), info.text('.details-sold'), info.text('.details-now'), info.text('.details-was')]).toEqual(['清风抽纸', '321人购买', '￥80.00', '￥100'])
+    expect(info.wrapper.findAll('.details-pics img')).toHaveLength(2)
   })
 
   it('a leader ("1") sees the leader estimate everywhere and no leader banner', async () => {

@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { usePhotoAlbum } from '@/platform/album'
 import { useClipboard } from '@/platform/clipboard'
 import { useImagePreview } from '@/platform/imagePreview'
-import { pageServer, showPage, signIn, type Reply } from '@/test/pages'
+import { deferred, pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
 import Share from './share.vue'
 
 vi.mock('@/frame/feedback', async (original) => ({
@@ -72,6 +72,20 @@ describe('the share text', () => {
     expect(clipboard).toEqual([whole])
     expect(server.requests.map((r) => r.path)).toEqual([ITEM])
     expect(toasts()).toEqual([])
+  })
+
+  it('before the item reply the text holds the coupon, an empty title and zero prices, with the hand-over\'s pictures and estimate', async () => {
+    const held = deferred()
+    const share = await showShare(HAND_OVER, async () => {
+      await held.promise
+      return itemReply()
+    })
+    expect(share.text().split('\n').slice(0, 4)).toEqual(['', '【价格】0元', '【卷后价】0.00元', '【下载棱果APP再省】20元'])
+    expect(share.wrapper.findAll('.details-pics img').map((w) => w.attributes('src'))).toEqual(HAND_OVER.img)
+    expect(share.wrapper.find('.details-earn').text()).toBe('预估赚¥4.80')
+    held.open()
+    await settle()
+    expect(share.text().split('\n').slice(0, 4)).toEqual(['清风抽纸', '【价格】100元', '【卷后价】80.00元', '【下载棱果APP再省】20元'])
   })
 
   it('shows the goods as details do; a tap on a picture previews it alone', async () => {

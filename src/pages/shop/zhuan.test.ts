@@ -27,6 +27,7 @@ const type = async (selector: string, text: string) => {
   await page.wrapper.find(selector).setValue(text)
 }
 const cost = () => page.wrapper.find('.zhuan-cost').text()
+const amountField = () => page.wrapper.find('.zhuan-no').element as HTMLInputElement
 
 describe('gifting 棱晶', () => {
   it('loads with an empty id and shows the balance, the fee and the notice', async () => {
@@ -45,15 +46,34 @@ describe('gifting 棱晶', () => {
   it.each([
     ['33', 5, '33', '34.65'],
     ['7', 8, '7', '7.56'],
-    ['12.5', 5, '12', '12.6'],
+    ['12.5', 5, '12.5', '12.6'],
     ['007', 0, '7', '7'],
     ['abc', 5, '0', '0'],
-    ['', 5, '', '0'],
+    ['', 5, '0', '0'],
   ])('typing %j at %d %%: the field shows %j, the cost %s', async (typed, lv, shown, figure) => {
     await openPage(plan(100, lv))
     await type('.zhuan-no', typed)
     expect((page.wrapper.find('.zhuan-no').element as HTMLInputElement).value).toBe(shown)
     expect(cost()).toBe(figure)
+  })
+
+  it('typing 1, 2, ".", 5 costs 12 棱晶 and the fee, never 125; leaving the field shows 12, and 12 is sent', async () => {
+    await openPage(plan(100, 5))
+    server.answer(ZENG, { status: 0, message: '余额不足' })
+    await type('.zhuan-uid', '10010')
+    const costs = []
+    for (const typed of ['1', '12', '12.', '12.5']) {
+      await type('.zhuan-no', typed)
+      costs.push(cost())
+    }
+    expect(costs).toEqual(['1.05', '12.6', '12.6', '12.6'])
+    expect(amountField().value).toBe('12.5')
+    await page.wrapper.find('.zhuan-no').trigger('blur')
+    expect(amountField().value).toBe('12')
+    await type('.zhuan-no', '12.5')
+    await page.tap('.zhuan-submit')
+    expect(amountField().value).toBe('12')
+    expect(server.of(ZENG).map((r) => r.query.no)).toEqual(['12'])
   })
 
   it('a fee that is no number shows "--", never NaN', async () => {

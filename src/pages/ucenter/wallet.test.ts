@@ -57,6 +57,27 @@ describe('wallet overview', () => {
     expect(page.wrapper.findAll('tbody tr')).toHaveLength(3)
   })
 
+  it('a withdrawal tab whose reply fails keeps the income tab, its rows and the balance; one on its way changes nothing yet', async () => {
+    const late = held()
+    const page = await openPage({ status: 1, money: '15.60', da: [bill(1), bill(2)] }, 'network', late.reply({ status: 1, money: '15.00', da: [record(1, 0)] }))
+    const showing = () => [
+      page.wrapper.find('.qianbao-money').text(),
+      page.wrapper.findAll('[role="tab"][aria-selected="true"]').map((t) => t.text()),
+      page.wrapper.findAll('.qianbao-row').length,
+      page.wrapper.find('.qianbao-table').exists(),
+    ]
+    const before = ['15.60', ['收入记录'], 2, false]
+    await page.tap('.qianbao-tabs button:nth-child(2)')
+    expect(feedback.requestFailed).toHaveBeenCalledOnce()
+    expect(showing()).toEqual(before)
+    await page.tap('.qianbao-tabs button:nth-child(2)')
+    expect(showing()).toEqual(before)
+    late.release(0)
+    await settle()
+    expect(showing()).toEqual(['15.00', ['提现记录'], 0, true])
+    expect(page.wrapper.findAll('tbody tr')).toHaveLength(1)
+  })
+
   it('drops a reply for a tab no longer selected', async () => {
     const late = held()
     const page = await openPage({ status: 1, money: '1', da: [] }, late.reply({ status: 1, money: '2', da: [record(1, 0)] }), late.reply({ status: 1, money: '3', da: [bill(7)] }))

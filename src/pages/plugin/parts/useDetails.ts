@@ -32,18 +32,19 @@ export function useGoodsDetails(route: string) {
     return type === 1 ? SELLER_MARKS.tmall : type === 0 ? SELLER_MARKS.taobao : undefined
   })
 
-  /** The gate, then the item with the hand-over; false when the gate relaunched sign-in. */
+  /** The gate, then the hand-over and the item; false when the gate relaunched sign-in. */
   async function load(query: Record<string, string | undefined>): Promise<boolean> {
     id.value = query.id ?? ''
     const session = await requireSession(route)
     if (session === undefined) return false
     token.value = session
-    const [reply, record] = await Promise.all([
-      get<AffiliateItemInfo>('/taobao/Index/tao_item', { token: token.value, iteid: id.value }),
-      storage.get(SELECTED_ITEM_KEY).catch(() => undefined),
-    ])
+    const asked = get<AffiliateItemInfo>('/taobao/Index/tao_item', { token: token.value, iteid: id.value })
+    // The card's figures show while the item is on its way: the coupon, the estimates,
+    // the pictures and the purchase link do not wait for the reply.
+    const record = await storage.get(SELECTED_ITEM_KEY).catch(() => undefined)
     hand.value = readHandOver(record, id.value)
     imgdata.value = hand.value.img
+    const reply = await asked
     if (!reply) return true
     vip.value = reply.vip
     const found = itemOf(reply)
