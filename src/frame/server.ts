@@ -40,6 +40,19 @@ const MSG_ENDPOINTS = new Set([
   '/api/User/setyao',
 ])
 
+/** A 0-or-1 flag as the server sends it: a number or its text. */
+export type Flag = number | string
+
+/**
+ * A loose flag test: 1 and "1" are both 1, 0 and "0" both 0; any other value (missing,
+ * "", "yes", 2) is neither.
+ */
+export function flagIs(value: unknown, expected: 0 | 1): boolean {
+  if (typeof value === 'number') return value === expected
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) === expected
+  return false
+}
+
 /** Loose status equality: 1 equals "1", -99 equals "-99". */
 export function isStatus(reply: unknown, code: number): boolean {
   if (!reply || typeof reply !== 'object') return false
