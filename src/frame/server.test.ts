@@ -3,7 +3,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
-import { asList, asNumber, asText, buildUrl, get, getArray, isStatus, postForm, replyText, upload } from './server'
+import { asList, asNumber, asText, buildUrl, get, getArray, isStatus, postForm, readOutcome, replyText, upload } from './server'
 import { relaunch } from './stack'
 
 vi.mock('./stack', async (original) => ({ ...(await original<typeof import('./stack')>()), relaunch: vi.fn(async () => true) }))
@@ -71,6 +71,8 @@ describe('status and reply text', () => {
     [null, 1, false],
   ])('%j is status %i: %s', (reply, code, expected) => {
     expect(isStatus(reply, code)).toBe(expected)
+    // An action's outcome reads the status the same way.
+    expect(readOutcome(reply).status === code).toBe(expected)
   })
 
   it.each([
@@ -80,7 +82,9 @@ describe('status and reply text', () => {
     ['/api_addpro.wq', '名额已满'],
   ])('%s shows its text from the right field', async (path, text) => {
     answer(path, () => HttpResponse.json({ status: 0, msg: '密码错误', message: '名额已满' }))
-    expect(replyText(await get(path))).toBe(text)
+    const reply = await get(path)
+    expect(replyText(reply)).toBe(text)
+    expect(readOutcome(reply)).toEqual({ status: 0, text })
   })
 })
 

@@ -40,13 +40,42 @@ const MSG_ENDPOINTS = new Set([
   '/api/User/setyao',
 ])
 
+/** A 0-or-1 flag as the server sends it: a number or its text. */
+export type Flag = number | string
+
+/**
+ * A loose flag test: 1 and "1" are both 1, 0 and "0" both 0; any other value (missing,
+ * "", "yes", 2) is neither.
+ */
+export function flagIs(value: unknown, expected: 0 | 1): boolean {
+  if (typeof value === 'number') return value === expected
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) === expected
+  return false
+}
+
+/** A reply's status as a number: a number as it is, digits written as text read; else undefined. */
+function statusOf(reply: unknown): number | undefined {
+  if (!reply || typeof reply !== 'object') return undefined
+  const status = (reply as ApiReply).status
+  if (typeof status === 'number') return status
+  if (typeof status === 'string' && /^\s*-?\d+\s*$/.test(status)) return Number(status)
+  return undefined
+}
+
 /** Loose status equality: 1 equals "1", -99 equals "-99". */
 export function isStatus(reply: unknown, code: number): boolean {
-  if (!reply || typeof reply !== 'object') return false
-  const status = (reply as ApiReply).status
-  if (typeof status === 'number') return status === code
-  if (typeof status === 'string' && /^\s*-?\d+\s*$/.test(status)) return Number(status) === code
-  return false
+  return statusOf(reply) === code
+}
+
+/** What the server said of an action: its status, read as `isStatus` reads it, and the text to show. */
+export interface Outcome {
+  /** undefined when the reply has no status, or one that is not a number. */
+  status: number | undefined
+  text: string
+}
+
+export function readOutcome(reply: unknown): Outcome {
+  return { status: statusOf(reply), text: replyText(reply) }
 }
 
 /** The text a reply carries for the user, from `msg` or `message` as its endpoint uses. */

@@ -1,7 +1,8 @@
-// The signed-in session: the record under "uerInfo", the gate every page runs when it
-// loads, and the answer to an expired session.
+// The signed-in session: the record under "uerInfo", the gate every gated page runs when
+// it loads (onSignedIn), and the answer to an expired session.
+import { ref, type Ref } from 'vue'
 import { storage } from '@/platform/storage'
-import { relaunch } from './stack'
+import { onLoad, onUnload, relaunch, usePage, type PageQuery } from './stack'
 
 export const SESSION_KEY = 'uerInfo'
 export const UNIQUE_ID_KEY = 'only'
@@ -82,6 +83,28 @@ export async function requireSession(page: string): Promise<string | undefined> 
   if (record) return record.token
   await relaunch(signInPageFor(page))
   return undefined
+}
+
+/**
+ * The gate of a page that needs a session: when the page loads, the stored session is read
+ * (without one, the sign-in page for this route is relaunched) and `fn` runs with the query
+ * and the token. A page closed before the read returned loads nothing. The returned token
+ * is '' until the gate has let the page in (and may stay '' when the record holds none).
+ */
+export function onSignedIn(fn: (query: PageQuery, token: string) => unknown): Readonly<Ref<string>> {
+  const { route } = usePage()
+  const token = ref('')
+  let closed = false
+  onUnload(() => {
+    closed = true
+  })
+  onLoad(async (query) => {
+    const session = await requireSession(route)
+    if (session === undefined || closed) return
+    token.value = session
+    await fn(query, session)
+  })
+  return token
 }
 
 let expiring: Promise<void> | undefined

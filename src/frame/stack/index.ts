@@ -9,6 +9,7 @@ export const switchTo = stack.switchTo
 export const relaunch = stack.relaunch
 export const back = stack.back
 
+export { usePageTimers, type PageTimers } from './timers'
 export { buildPath, parsePath } from './path'
 export type { PageQuery, QueryInput } from './path'
 export type { PageEntry, PageStack } from './stack'

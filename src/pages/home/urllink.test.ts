@@ -5,7 +5,7 @@ import { framablePage } from '@/components/web-view/address'
 import UrlLink from './urllink.vue'
 import Forum from '../ucenter/weburl.vue'
 
-const { feedback } = await vi.hoisted(() => import('../ucenter/parts/mocks').then((m) => m.pageMocks()))
+const { feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/feedback', () => feedback)
 
 pageServer()

@@ -4,7 +4,7 @@ import { storage } from '@/platform/storage'
 import { pageServer, showPage, signIn, type Reply } from '@/test/pages'
 import BangPho from './bangpho.vue'
 
-const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
+const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/feedback', () => feedback)
 

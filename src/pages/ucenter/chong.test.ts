@@ -6,7 +6,7 @@ import { pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
 import Chong from './chong.vue'
 import { isRechargeAmount } from './parts/amount'
 
-const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
+const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/feedback', () => feedback)
 

@@ -5,7 +5,7 @@ import Wei from './wei.vue'
 import Weufo from './weufo.vue'
 import { COMPLAINT_DETAIL_ENDPOINT, ROLE_COLOR, threadAuthor } from './parts/feed'
 
-const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
+const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/feedback', () => feedback)
 

@@ -7,7 +7,7 @@ import Fankui from './fankui.vue'
 import { PHRASES, TICKET_ENDPOINT } from './parts/feed'
 
 const { nav, feedback } = await vi.hoisted(async () => {
-  const mocks = await import('./parts/mocks').then((m) => m.pageMocks())
+  const mocks = await import('@/test/mocks').then((m) => m.pageMocks())
   return {
     nav: { ...mocks.nav, back: vi.fn(async () => true) },
     feedback: { ...mocks.feedback, actionSheet: vi.fn(async (_items: string[]): Promise<number | undefined> => undefined) },

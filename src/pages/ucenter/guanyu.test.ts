@@ -4,7 +4,7 @@ import { deferred, pageServer, settle, showPage, signIn, type Reply } from '@/te
 import Guanyu from './guanyu.vue'
 import { readCode } from './parts/codeEntry'
 
-const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
+const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/feedback', () => feedback)
 

@@ -4,7 +4,7 @@ import { pageServer, showPage, signIn, type Reply } from '@/test/pages'
 import Help from './help.vue'
 import HelpInfo from './helpinfo.vue'
 
-const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
+const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/feedback', () => feedback)
 

@@ -6,7 +6,7 @@ import { nativeClipboard, useClipboard } from '@/platform/clipboard'
 import { pageServer, showPage, signIn, type Reply } from '@/test/pages'
 import Index from './index.vue'
 
-const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
+const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/feedback', () => feedback)
 

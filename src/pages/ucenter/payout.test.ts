@@ -8,7 +8,7 @@ import Shou from './shou.vue'
 import WxShou from './wxshou.vue'
 import TaoShou from './taoshou.vue'
 
-const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
+const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 const back = vi.hoisted(() => vi.fn(async () => true))
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav, back }))
 vi.mock('@/frame/feedback', () => feedback)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { pageServer, showPage, type Reply } from '@/test/pages'
 import ReMsg from './remsg.vue'
 
-const { feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
+const { feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
 import TiXian from './tixian.vue'
 
-const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
+const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/feedback', () => feedback)
 

@@ -1,4 +1,5 @@
 // Replies of the sign-in endpoints; the text to show stands in `msg`.
+import type { Flag } from '@/frame/server'
 
 /** "/api/Login/wxvali2": 1 signed in, 2 signed in without a phone number, 4 refused with a notice. */
 export interface WxLoginReply {
@@ -50,9 +51,6 @@ export interface UserProfile {
   tu: number | string
 }
 
-/** A 0-or-1 flag as the server sends it: a number or its text. */
-export type Flag = number | string
-
 /** The reply of "/api_user.wq"; every field at the top level. */
 export interface UserReply {
   ud: UserProfile
@@ -70,16 +68,6 @@ export interface UserReply {
   txshuo: string
   /** Withdrawal fee in percent. */
   tilv: number | string
-}
-
-/**
- * A loose flag test: 1 and "1" are both 1, 0 and "0" both 0; any other value (missing,
- * "", "yes", 2) is neither.
- */
-export function flagIs(value: unknown, expected: 0 | 1): boolean {
-  if (typeof value === 'number') return value === expected
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) === expected
-  return false
 }
 
 /** One task of the publisher's console, "/api/Shop/alltask". */

@@ -9,7 +9,7 @@ import { forcedUpdate } from '@/frame/update'
 import { pageServer, showPage, signIn, type Reply } from '@/test/pages'
 import UserInfo from './userinfo.vue'
 
-const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
+const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/feedback', () => feedback)
 

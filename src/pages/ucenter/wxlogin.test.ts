@@ -5,7 +5,7 @@ import { useWechat, WechatError, type Wechat, type WechatIdentity } from '@/plat
 import { pageServer, showPage, type Reply } from '@/test/pages'
 import WxLogin from './wxlogin.vue'
 
-const { nav, feedback } = await vi.hoisted(() => import('./parts/mocks').then((m) => m.pageMocks()))
+const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/feedback', () => feedback)
 
