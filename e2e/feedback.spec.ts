@@ -92,3 +92,11 @@ test('a page inside the in-app web page posts messages that show as JSON text', 
   await page.frameLocator('.web-view-frame').getByRole('button', { name: '发消息给 App' }).click()
   await expect(page.locator('.van-dialog:visible', { hasText: '"type":"share"' })).toBeVisible()
 })
+
+test('the in-app web page frames no page outside the framed-page rule and says "地址无效"', async ({ page }) => {
+  await signIn(page, USER)
+  await startAt(page, `#/pages/home/urllink?url=${encodeURIComponent('https://evil.example/phish')}`)
+  await expect(page.getByText('地址无效', { exact: true })).toBeVisible()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/home/urllink')
+  await expect(page.locator('iframe')).toHaveCount(0)
+})

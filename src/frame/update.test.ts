@@ -8,8 +8,25 @@ import { useOpener } from '@/platform/browser'
 import { usePackages, type PackageInstaller } from '@/platform/packages'
 import { useHttp, webHttp, type DownloadedFile } from '@/platform/http'
 import { answerModal, feedbackState } from './feedback'
-import { checkUpdate, forcedUpdate, isTrustedPackageUrl, resetUpdateState, upgradeTapped } from './update'
+import { checkUpdate, forcedUpdate, isTrustedPackageUrl, packageDecision, resetUpdateState, upgradeTapped } from './update'
 import { stack } from './stack'
+
+// The build's signing key, which a test may set; the store and installer hosts of the
+// replies below are update hosts.
+const signing = vi.hoisted(() => ({ key: '' }))
+vi.mock('@/settings', async (original) => {
+  const real = await original<typeof import('@/settings')>()
+  return {
+    ...real,
+    settings: {
+      ...real.settings,
+      updateHosts: ['dl.example', 'apps.example'],
+      get updatePublicKey() {
+        return signing.key
+      },
+    },
+  }
+})
 
 const server = setupServer()
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -47,8 +64,6 @@ function updateReply(body: unknown, status = 200) {
   return queries
 }
 
-const https = (path: string) => `https://${new URL(settings.serverUrl).host}${path}`
-
 describe('the update check', () => {
   it('sends the app id, version "2.0" and ver 17, and no token', async () => {
     const queries = updateReply({ status: 0 })
@@ -73,23 +88,70 @@ describe('the update check', () => {
 })
 
 describe('status 3: in-place package', () => {
-  it('stages a package from the server host over https, for the next start', async () => {
-    updateReply({ status: 3, wgtUrl: https('/pkg/app.zip') })
-    await checkUpdate()
-    expect(packages.stagePackage).toHaveBeenCalledWith(https('/pkg/app.zip'), undefined)
-    expect(forcedUpdate.shown).toBe(false)
-    expect(feedbackState.modal).toBeUndefined()
+  const KEY = 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAu1SU1LfVLPHCozMxH2Mo'
+  const SIGNATURE = 'c2lnbmVkIHNoYS0yNTYgb2YgdGhlIHBhY2thZ2UgemlwIGZpbGU='
+  const PACKAGE = `https://${new URL(settings.serverUrl).host}/pkg/app.zip`
+  let warnings: unknown[][]
+  beforeEach(() => {
+    signing.key = KEY
+    warnings = []
+    vi.spyOn(console, 'warn').mockImplementation((...args) => void warnings.push(args))
+  })
+  afterEach(() => {
+    signing.key = ''
   })
 
   it.each([
-    ['plain http', `http://${new URL(settings.serverUrl).host}/pkg/app.zip`],
-    ['another host', 'https://evil.example/app.zip'],
-    ['not an address', 'javascript:alert(1)'],
-  ])('refuses a package over %s', async (_name, url) => {
-    expect(isTrustedPackageUrl(url)).toBe(false)
-    updateReply({ status: 3, wgtUrl: url })
+    ['no key', PACKAGE, SIGNATURE, '', { take: false, reason: 'no key' }],
+    ['unsigned', PACKAGE, undefined, KEY, { take: false, reason: 'unsigned' }],
+    ['an empty signature', PACKAGE, ' \n', KEY, { take: false, reason: 'unsigned' }],
+    ['a signature that is not text', PACKAGE, 12345, KEY, { take: false, reason: 'unsigned' }],
+    ['a bad signature (not base64)', PACKAGE, 'signed-by-me!', KEY, { take: false, reason: 'malformed signature' }],
+    ['a bad signature (cut short)', PACKAGE, SIGNATURE.slice(0, -3), KEY, { take: false, reason: 'malformed signature' }],
+    ['a good signature', PACKAGE, SIGNATURE, KEY, { take: true, url: PACKAGE, signature: SIGNATURE }],
+    ['a good signature wrapped in lines', PACKAGE, `${SIGNATURE.slice(0, 20)}\n${SIGNATURE.slice(20)}\n`, KEY, { take: true, url: PACKAGE, signature: SIGNATURE }],
+    ['an update host', 'https://dl.example/app.zip', SIGNATURE, KEY, { take: true, url: 'https://dl.example/app.zip', signature: SIGNATURE }],
+    ['a foreign host', 'https://evil.example/app.zip', SIGNATURE, KEY, { take: false, reason: 'address' }],
+    ['a lookalike host', 'https://dl.example.evil.example/app.zip', SIGNATURE, KEY, { take: false, reason: 'address' }],
+    ['plain http on an update host', 'http://dl.example/app.zip', SIGNATURE, KEY, { take: false, reason: 'address' }],
+    ['not an address', 'javascript:alert(1)', SIGNATURE, KEY, { take: false, reason: 'address' }],
+  ])('%s', (_name, url, signature, key, decision) => {
+    expect(packageDecision(url, signature, key)).toEqual(decision)
+  })
+
+  it('stages a signed package from the server host with its signature, for the next start', async () => {
+    updateReply({ status: 3, wgtUrl: PACKAGE, signature: SIGNATURE })
+    await checkUpdate()
+    expect(packages.stagePackage).toHaveBeenCalledWith(PACKAGE, SIGNATURE)
+    expect(forcedUpdate.shown).toBe(false)
+    expect(feedbackState.modal).toBeUndefined()
+    expect(warnings).toEqual([])
+  })
+
+  it.each([
+    ['no key is configured', '', { status: 3, wgtUrl: PACKAGE, signature: SIGNATURE }, 'no key'],
+    ['the reply signs nothing', KEY, { status: 3, wgtUrl: PACKAGE }, 'unsigned'],
+    ['the package is on another host', KEY, { status: 3, wgtUrl: 'https://evil.example/app.zip', signature: SIGNATURE }, 'address'],
+  ])('refuses the package when %s, quietly, logging the reason and no secret', async (_name, key, reply, reason) => {
+    signing.key = key
+    updateReply(reply)
     await checkUpdate()
     expect(packages.stagePackage).not.toHaveBeenCalled()
+    expect(feedbackState.modal).toBeUndefined()
+    expect(warnings).toEqual([[`[update] in-place package refused: ${reason}`]])
+  })
+
+  it.each([
+    ['https on the server host', PACKAGE, true],
+    ["the server's own address (plain http in the demo)", `${settings.serverUrl}/pkg/app.zip`, true],
+    ['https on an update host', 'https://apps.example/id1', true],
+    ['plain http on an update host', 'http://dl.example/app.zip', false],
+    ['another port of the server host', `https://${new URL(settings.serverUrl).hostname}:1/app.zip`, false],
+    ['another host', 'https://evil.example/app.zip', false],
+    ['a subdomain of an update host', 'https://cdn.dl.example/app.zip', false],
+    ['not an address', 'javascript:alert(1)', false],
+  ])('%s: trusted %s', (_name, url, trusted) => {
+    expect(isTrustedPackageUrl(url)).toBe(trusted)
   })
 })
 
@@ -106,6 +168,20 @@ describe('status 2: update by link', () => {
     answerModal('confirm')
     await done
     expect(opened).toEqual([address])
+  })
+
+  it.each([
+    ['another host', 'https://evil.example/app.apk'],
+    ['plain http', 'http://dl.example/app.apk'],
+    ['an app scheme', 'intent://dl.example/app.apk#Intent;end'],
+  ])('an address on %s opens nothing on confirm', async (_name, address) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    updateReply({ status: 2, note: 'n', Android: address })
+    const done = checkUpdate()
+    await vi.waitFor(() => expect(feedbackState.modal).toBeDefined())
+    answerModal('confirm')
+    await done
+    expect(opened).toEqual([])
   })
 
   it('closing the modal another way opens nothing', async () => {
@@ -149,6 +225,21 @@ describe('status 11: forced update', () => {
     await upgradeTapped()
     await upgradeTapped()
     expect(opened).toEqual([info.iOS, info.iOS])
+    expect(forcedUpdate.shown).toBe(true)
+  })
+
+  it.each([
+    ['ios' as const, { ...info, iOS: 'https://evil.example/id1' }],
+    ['android' as const, { ...info, Android: 'http://dl.example/app.apk' }],
+  ])('on %s a tap with an address off the update hosts opens and downloads nothing', async (platform, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    onPlatform(platform)
+    const pending = downloads()
+    updateReply(reply)
+    await checkUpdate()
+    await upgradeTapped()
+    expect(opened).toEqual([])
+    expect(pending).toEqual([])
     expect(forcedUpdate.shown).toBe(true)
   })
 

@@ -1,6 +1,6 @@
 // The update check that runs once per launch, and the forced-update layer.
 import { reactive } from 'vue'
-import { settings, hostOf } from '@/settings'
+import { settings } from '@/settings'
 import { openUrl } from '@/platform/browser'
 import { packages } from '@/platform/packages'
 import { runtime } from '@/platform/runtime'
@@ -18,7 +18,10 @@ export interface UpdateInfo {
   Android?: string
   note?: string
   version?: string
-  /** Signature of the in-place package, where the operator signs them. */
+  /**
+   * Signature of the in-place package: the package file's SHA-256 signed with the
+   * operator's RSA key, in base64. A package without one is not taken.
+   */
   signature?: string
 }
 
@@ -37,16 +40,42 @@ export const forcedUpdate = reactive({
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-/** In-place packages come only over https from the server's host or a configured one. */
+/**
+ * Update addresses (in-place packages, store pages, installers) are used only over https
+ * and only from the server's host or a host of the update-host setting; the server's own
+ * address also with the server's own scheme (http only in the demo).
+ */
 export function isTrustedPackageUrl(url: string): boolean {
   try {
     const u = new URL(url)
-    if (u.protocol !== 'https:') return false
-    const host = u.host
-    return host === hostOf(settings.serverUrl) || settings.updateHosts.includes(host)
+    const server = new URL(settings.serverUrl)
+    if (u.host === server.host) return u.protocol === 'https:' || u.protocol === server.protocol
+    return u.protocol === 'https:' && settings.updateHosts.includes(u.host)
   } catch {
     return false
   }
+}
+
+/** Why an offered in-place package is not taken. */
+export type PackageRefusal = 'address' | 'no key' | 'unsigned' | 'malformed signature'
+
+export type PackageDecision = { take: true; url: string; signature: string } | { take: false; reason: PackageRefusal }
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
+
+/**
+ * Whether the package a status-3 reply offers is handed to the updater. It is taken only
+ * from a trusted address, when the app has a signing key and the reply signs the package.
+ * The updater checks the signature against the same key (capacitor.config.ts gives it to
+ * the native plugin) and refuses the package when it does not verify.
+ */
+export function packageDecision(url: string, signature: unknown, publicKey: string): PackageDecision {
+  if (!isTrustedPackageUrl(url)) return { take: false, reason: 'address' }
+  if (!publicKey) return { take: false, reason: 'no key' }
+  const sig = typeof signature === 'string' ? signature.replace(/\s+/g, '') : ''
+  if (!sig) return { take: false, reason: 'unsigned' }
+  if (!BASE64.test(sig)) return { take: false, reason: 'malformed signature' }
+  return { take: true, url, signature: sig }
 }
 
 /** Asks the server for an update; acts only on HTTP 200 and a numeric status. */
@@ -70,8 +99,11 @@ export async function checkUpdate(): Promise<void> {
 /** Status 3: the package is fetched quietly and applied at the next start. */
 async function stagePackage(info: UpdateInfo): Promise<void> {
   const url = text(info.wgtUrl)
-  if (!url || !isTrustedPackageUrl(url)) return
-  await packages.stagePackage(url, text(info.signature) || undefined)
+  if (!url) return
+  const decision = packageDecision(url, info.signature, settings.updatePublicKey)
+  // Only the reason is logged: neither the key, the signature nor the address.
+  if (!decision.take) console.warn(`[update] in-place package refused: ${decision.reason}`)
+  else await packages.stagePackage(decision.url, decision.signature)
 }
 
 function platformAddress(info: UpdateInfo): string {
@@ -81,8 +113,14 @@ function platformAddress(info: UpdateInfo): string {
 /** Status 2: a modal without cancel; confirm opens the store or download page. */
 async function offerLink(info: UpdateInfo, content = text(info.note) || '是否选择更新', showCancel = false): Promise<void> {
   const result = await modal({ title: '更新提示', content, showCancel })
-  const address = platformAddress(info)
-  if (result === 'confirm' && address) await openUrl(address)
+  if (result === 'confirm') await openUpdateAddress(platformAddress(info))
+}
+
+/** Opens a store or installer address of the update reply when it is a trusted one. */
+async function openUpdateAddress(address: string): Promise<void> {
+  if (!address) return
+  if (isTrustedPackageUrl(address)) await openUrl(address)
+  else console.warn('[update] update address refused: not https on a trusted host')
 }
 
 /**
@@ -124,14 +162,17 @@ export async function upgradeTapped(): Promise<void> {
   const info = current
   if (!info) return
   if (runtime.platform() === 'ios') {
-    const address = text(info.iOS)
-    if (address) await openUrl(address)
+    await openUpdateAddress(text(info.iOS))
     return
   }
   // One download per launch; only a failure makes the button work again.
   if (busy) return
   const address = text(info.Android)
   if (!address) return
+  if (!isTrustedPackageUrl(address)) {
+    console.warn('[update] installer address refused: not https on a trusted host')
+    return
+  }
   busy = true
   forcedUpdate.failed = false
   const file = await download(address, (percent) => {

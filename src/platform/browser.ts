@@ -23,6 +23,8 @@ export const webOpener: Opener = {
 
 export const nativeOpener: Opener = {
   async openUrl(url) {
+    // Whatever else an address names (intent:, file:, a settings page) is not handed on.
+    if (!isOpenableAddress(url)) return false
     try {
       return (await AppLauncher.openUrl({ url })).completed
     } catch {
@@ -39,6 +41,26 @@ export function useOpener(next: Opener): void {
 
 export function openUrl(url: string): Promise<boolean> {
   return impl.openUrl(url)
+}
+
+/**
+ * The schemes of the apps the app hands over to (QQ, WeChat, Taobao, Alipay), as the
+ * native projects declare them.
+ */
+const APP_SCHEMES: ReadonlySet<string> = new Set(
+  ['mqqwpa', 'mqqapi', 'mqq', 'weixin', 'weixinULAPI', 'weixinURLParamsAPI', 'tbopen', 'tmall', 'taobao', 'alipay', 'alipays'].map(
+    (s) => `${s.toLowerCase()}:`,
+  ),
+)
+
+/** True for web addresses and addresses of the apps the app hands over to. */
+export function isOpenableAddress(url: string): boolean {
+  if (isWebAddress(url)) return true
+  try {
+    return APP_SCHEMES.has(new URL(url).protocol)
+  } catch {
+    return false
+  }
 }
 
 /** True for absolute http and https addresses. */

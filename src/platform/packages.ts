@@ -7,11 +7,11 @@ import type { DownloadedFile } from './http'
 
 export interface PackageInstaller {
   /**
-   * Downloads an in-place package and sets it to be applied at the next start.
-   * With a signing key in the app's configuration the package is refused unless its
-   * signature verifies. Resolves false when the package was not taken.
+   * Downloads an in-place package and sets it to be applied at the next start. The
+   * native updater holds the signing key (capacitor.config.ts) and refuses a package
+   * whose signature does not verify. Resolves false when the package was not taken.
    */
-  stagePackage(url: string, signature?: string): Promise<boolean>
+  stagePackage(url: string, signature: string): Promise<boolean>
   /** Hands a downloaded installer to the system installer; false when it failed. */
   installApp(file: DownloadedFile): Promise<boolean>
   /** Tells the updater that this start went well, so a new package is kept. */
@@ -32,7 +32,9 @@ export const nativePackages: PackageInstaller = {
       await LiveUpdate.downloadBundle({ url, bundleId, signature })
       await LiveUpdate.setNextBundle({ bundleId })
       return true
-    } catch {
+    } catch (error) {
+      // The updater's reasons ("Signature verification failed.") name no key.
+      console.warn(`[update] in-place package not taken: ${error instanceof Error ? error.message : 'unknown error'}`)
       return false
     }
   },

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/settings'
 import { pageServer, settle, showPage } from '@/test/pages'
-import { framablePage } from '@/components/web-view/address'
 import UrlLink from './urllink.vue'
 import Forum from '../ucenter/weburl.vue'
 
@@ -20,24 +19,6 @@ function post(source: MessageEventSource | null, data: unknown) {
   window.dispatchEvent(new MessageEvent('message', { data, source }))
 }
 
-describe('the addresses a banner web page may frame', () => {
-  it.each([
-    ['https://act.example.com/p?x=1', true],
-    ['http://act.example.com/p', true],
-    [`${window.location.origin}/#/pages/ucenter/index`, false],
-    ['https://u:p@act.example.com/', false],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['data:text/html,<b>x</b>', false],
-    ['/demo/page', false],
-    ['//act.example.com/p', false],
-    ['', false],
-    [undefined, false],
-  ])('%s: %s', (address, shown) => {
-    expect(framablePage(address) !== undefined).toBe(shown)
-  })
-})
-
 describe('the in-app web page', () => {
   it('frames the address as the frame decoded it, sandboxed, without reading a session', async () => {
     const page = await showLink(PAGE)
@@ -45,9 +26,23 @@ describe('the in-app web page', () => {
     expect(page.frame().attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
   })
 
-  it.each([undefined, '', 'javascript:alert(1)', 'file:///x', 'data:text/html,x', 'pages/home/home'])('%j leaves the page blank', async (url) => {
+  it.each([undefined, ''])('%j leaves the page blank and says nothing', async (url) => {
     const page = await showLink(url)
     expect(page.frame().exists()).toBe(false)
+    expect(feedback.toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    'https://evil.example/',
+    `http://${new URL(settings.serverUrl).hostname}:1/demo/web/message`,
+    'javascript:alert(1)',
+    'file:///x',
+    'data:text/html,x',
+    'pages/home/home',
+  ])('%s, outside the framed-page rule, frames nothing and says "地址无效"', async (url) => {
+    const page = await showLink(url)
+    expect(page.frame().exists()).toBe(false)
+    expect(feedback.toast.mock.calls).toEqual([['地址无效']])
   })
 
   it('shows what the framed page posts as JSON text, each time; messages of other windows are ignored', async () => {

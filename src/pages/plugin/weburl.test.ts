@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/settings'
 import { pageServer, showPage, type Reply } from '@/test/pages'
-import { allowedPage } from '@/components/web-view/address'
 import WebUrl from './weburl.vue'
 
 const server = pageServer()
 const GETIMG = '/api/Index/getimg'
-const own = new URL(settings.serverUrl)
 
 async function showWebUrl(reply: Reply, query: Record<string, string> = { id: '3' }) {
   server.answer(GETIMG, reply)
@@ -46,25 +44,5 @@ describe('the banner web page', () => {
     const page = await showWebUrl(reply)
     expect(page.frame().exists()).toBe(false)
     expect(page.text()).toBe('网页无法打开')
-  })
-})
-
-describe('the pages a web view may show', () => {
-  it.each([
-    [`${own.protocol}//${own.host}/a?b=1`, true],
-    [`https://${own.host}/a`, true],
-    [`https://sub.${own.host}/a`, false],
-    ['https://bbs.example.com/t', true],
-    ['https://a.cdn.example.net/t', true],
-    ['https://cdn.example.net/t', true],
-    ['http://bbs.example.com/t', false],
-    ['https://evil.example/t', false],
-    ['https://bbs.example.com.evil.example/t', false],
-    ['https://u:p@bbs.example.com/t', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,x', false],
-    ['', false],
-  ])('%s: %s', (address, shown) => {
-    expect(allowedPage(address, ['bbs.example.com', '.cdn.example.net']) !== undefined).toBe(shown)
   })
 })

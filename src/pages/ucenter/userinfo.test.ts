@@ -129,7 +129,9 @@ describe('the settings page', () => {
 })
 
 describe('the update check by hand', () => {
-  const OFFER = { status: 2, note: '修复了一些问题', iOS: 'https://apps.apple.com/app/id1', Android: 'https://dl.example.com/app.apk' }
+  // Store and installer addresses open only over https on the server's host (or an update host).
+  const site = `https://${new URL(settings.serverUrl).host}`
+  const OFFER = { status: 2, note: '修复了一些问题', iOS: `${site}/app/ios`, Android: `${site}/dl/app.apk` }
 
   async function check(answer: Reply) {
     const page = await openSettings()
@@ -154,6 +156,13 @@ describe('the update check by hand', () => {
     expect(feedback.modal).toHaveBeenLastCalledWith({ title: '更新提示', content: '修复了一些问题', showCancel: true })
     expect(opened).toEqual([address])
     expect(feedback.toast).not.toHaveBeenCalled()
+  })
+
+  it('the number 2 with an address on another host offers the note and opens nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await check({ ...OFFER, Android: 'https://dl.example.com/app.apk' })
+    expect(feedback.modal).toHaveBeenCalledTimes(1)
+    expect(opened).toEqual([])
   })
 
   it('the number 2 without a note shows an empty text; cancel opens nothing', async () => {
