@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { pullDownRefresh, usePager, type PageResult } from './pager'
 
 type Row = { id: number }
@@ -128,6 +129,43 @@ describe('list pager', () => {
     await pager.reload()
     expect(asked).toEqual([1, 2, 1])
     expect(pager.rows.value.map((r) => r.id)).toEqual([0, 1])
+  })
+})
+
+describe('a reply the list drops', () => {
+  // Request n answers the row 10·n and, through `apply`, records n as what the page took.
+  type Step = 'next' | 'reload' | 'reset' | number
+  it.each<[string, Step[], number[]]>([
+    ['one reply, kept', ['next', 0], [0]],
+    ['pages in turn, each kept', ['next', 0, 'next', 1], [0, 1]],
+    ['the old list answers after the new one', ['next', 'reload', 1, 0], [1]],
+    ['the old list answers before the new one', ['next', 'reload', 0, 1], [1]],
+    ['two resets, answered backwards', ['next', 'reload', 'reload', 2, 1, 0], [2]],
+    ['a reset with nothing asked since', ['next', 'reset', 0], []],
+  ])('%s', async (_name, steps, taken) => {
+    const { calls, fetch } = controlled()
+    const applied: number[] = []
+    const pager = usePager<Row>({ pageSize: 1, fetch })
+    const pending: Promise<void>[] = []
+    for (const step of steps) {
+      if (step === 'next' || step === 'reload') pending.push(pager[step]())
+      else if (step === 'reset') pager.reset()
+      else calls[step]!.resolve({ rows: [{ id: 10 * step }], total: 9, apply: () => void applied.push(step) })
+      await flushPromises()
+    }
+    await Promise.all(pending)
+    expect(applied).toEqual(taken)
+    expect(pager.rows.value.map((r) => r.id)).toEqual(taken.map((n) => 10 * n))
+  })
+
+  it('a failed page applies nothing and a refusal that is kept applies its fields', async () => {
+    const applied: string[] = []
+    const replies: (PageResult | undefined)[] = [undefined, { rows: undefined, total: undefined, apply: () => void applied.push('refusal') }]
+    const pager = usePager<Row>({ pageSize: 2, fetch: async () => replies.shift() })
+    await pager.next()
+    expect(applied).toEqual([])
+    await pager.next()
+    expect(applied).toEqual(['refusal'])
   })
 })
 

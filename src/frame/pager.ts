@@ -1,6 +1,7 @@
 // The paged list: a page counter from 1, the load state for the footer, and rows that
 // append in page order. One request is in flight per list; a reply that belongs to a
-// list reset since is dropped; a failed page is asked for again on the next load.
+// list reset since is dropped, with everything else it carries; a failed page is asked
+// for again on the next load.
 import { ref, shallowRef, type Ref } from 'vue'
 
 export type LoadState = 'more' | 'loading' | 'noMore'
@@ -9,6 +10,11 @@ export type LoadState = 'more' | 'loading' | 'noMore'
 export interface PageResult {
   rows: unknown
   total: unknown
+  /**
+   * Takes what else the reply carries (counts, totals, shares) into the page. Called only
+   * when the list keeps this reply, never for one that arrives after a reset.
+   */
+  apply?: () => void
 }
 
 export interface PagerOptions<Row> {
@@ -17,6 +23,8 @@ export interface PagerOptions<Row> {
   fetch: (page: number) => Promise<PageResult | undefined>
   /** Rows that are not shown (a card's skip rule) are still counted by the server. */
   accept?: (row: unknown) => row is Row
+  /** After a failed page the state is "more", so the footer offers a retry by tap. */
+  retryByTap?: boolean
 }
 
 export interface Pager<Row> {
@@ -67,9 +75,10 @@ export function usePager<Row>(options: PagerOptions<Row>): Pager<Row> {
     if (!result) {
       // Ask for the same page again next time.
       page.value = asked - 1
-      state.value = before
+      state.value = options.retryByTap ? 'more' : before
       return
     }
+    result.apply?.()
     const fresh = Array.isArray(result.rows) ? result.rows.filter(accept) : []
     if (fresh.length) rows.value = [...rows.value, ...fresh]
     const total = totalOf(result.total)
