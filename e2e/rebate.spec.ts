@@ -85,3 +85,36 @@ test('a tile opens its goods list, which pages on at the bottom and starts over 
   await expect.poll(async () => (await demo.requests(LIST)).map((r) => r.query.page)).toEqual(['1', '2', '1'])
   await expect.poll(() => cards.count()).toBe(firstPage)
 })
+
+test('a goods list whose first page draws few cards loads the next page without scrolling', async ({ page, demo }) => {
+  const LIST = '/taobao/Index/baokuan'
+  const goods = (n: number, drawn: boolean) => ({
+    item_id: String(700_000_000 + n),
+    title: `爆款 ${n}`,
+    item_description: '回购率高',
+    pict_url: `${demo.serverUrl}/demo/img/goods/${n}.svg`,
+    small_images: { string: [`${demo.serverUrl}/demo/img/goods/${n}.svg`] },
+    zk_final_price: '39.90',
+    coupon_amount: '10',
+    commission_rate: '2000',
+    volume: 1200,
+    user_type: 1,
+    // Without a coupon link a row is not drawn, but it still counts toward the page.
+    coupon_share_url: drawn ? `//${new URL(demo.serverUrl).host}/demo/coupon/${n}` : '',
+  })
+  const reply = (rows: object[]) => ({ status: 1, chan: { result_list: { map_data: rows }, total_results: 25 }, yong1: 30, yong2: '50', vip: 0 })
+  await demo.next(LIST, reply(Array.from({ length: 10 }, (_, n) => goods(n, n < 4))))
+  await demo.next(LIST, reply(Array.from({ length: 10 }, (_, n) => goods(10 + n, true))))
+  await signIn(page, USER)
+  await page.goto('./#/pages/plugin/baokuan')
+
+  const list = active(page, 'pages/plugin/baokuan')
+  const cards = list.locator('.goods-card')
+  await expect(cards).toHaveCount(14)
+  expect((await demo.requests(LIST)).map((r) => r.query.page)).toEqual(['1', '2'])
+  await expect(cards.last()).toContainText('爆款 19')
+
+  // Fourteen cards fill the screen: the third page waits for the bottom.
+  await list.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(async () => (await demo.requests(LIST)).map((r) => r.query.page)).toEqual(['1', '2', '3'])
+})

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { pullDownRefresh, usePager, type PageResult } from './pager'
+import { defineComponent, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { pullDownRefresh, usePager, type PagerOptions, type PageResult } from './pager'
+import { PAGE_END } from './stack/pageEnd'
 
 type Row = { id: number }
 
@@ -128,6 +131,149 @@ describe('list pager', () => {
     await pager.reload()
     expect(asked).toEqual([1, 2, 1])
     expect(pager.rows.value.map((r) => r.id)).toEqual([0, 1])
+  })
+})
+
+describe('a reply the list drops', () => {
+  // Request n answers the row 10·n and, through `apply`, records n as what the page took.
+  type Step = 'next' | 'reload' | 'reset' | number
+  it.each<[string, Step[], number[]]>([
+    ['one reply, kept', ['next', 0], [0]],
+    ['pages in turn, each kept', ['next', 0, 'next', 1], [0, 1]],
+    ['the old list answers after the new one', ['next', 'reload', 1, 0], [1]],
+    ['the old list answers before the new one', ['next', 'reload', 0, 1], [1]],
+    ['two resets, answered backwards', ['next', 'reload', 'reload', 2, 1, 0], [2]],
+    ['a reset with nothing asked since', ['next', 'reset', 0], []],
+  ])('%s', async (_name, steps, taken) => {
+    const { calls, fetch } = controlled()
+    const applied: number[] = []
+    const pager = usePager<Row>({ pageSize: 1, fetch })
+    const pending: Promise<void>[] = []
+    for (const step of steps) {
+      if (step === 'next' || step === 'reload') pending.push(pager[step]())
+      else if (step === 'reset') pager.reset()
+      else calls[step]!.resolve({ rows: [{ id: 10 * step }], total: 9, apply: () => void applied.push(step) })
+      await flushPromises()
+    }
+    await Promise.all(pending)
+    expect(applied).toEqual(taken)
+    expect(pager.rows.value.map((r) => r.id)).toEqual(taken.map((n) => 10 * n))
+  })
+
+  it('a failed page applies nothing and a refusal that is kept applies its fields', async () => {
+    const applied: string[] = []
+    const replies: (PageResult | undefined)[] = [undefined, { rows: undefined, total: undefined, apply: () => void applied.push('refusal') }]
+    const pager = usePager<Row>({ pageSize: 2, fetch: async () => replies.shift() })
+    await pager.next()
+    expect(applied).toEqual([])
+    await pager.next()
+    expect(applied).toEqual(['refusal'])
+  })
+})
+
+describe('a list that does not fill the screen', () => {
+  /** A pager inside a page; the page answers whether its end shows with `probe`. */
+  function inPage(options: PagerOptions<Row>, probe: () => Promise<boolean>) {
+    const endInView = vi.fn(probe)
+    let pager!: ReturnType<typeof usePager<Row>>
+    mount(
+      defineComponent({
+        setup() {
+          pager = usePager<Row>(options)
+          return () => null
+        },
+      }),
+      { global: { provide: { [PAGE_END as symbol]: endInView } } },
+    )
+    return { pager, endInView }
+  }
+  const showing = (inView: boolean) => async () => inView
+
+  /** Serves `total` rows, `size` a page, of which `drawn(page)` are records the list keeps. */
+  function feed(total: number, size: number, drawn: (page: number) => number = () => size) {
+    const asked: number[] = []
+    const fetch = async (page: number): Promise<PageResult> => {
+      asked.push(page)
+      const start = (page - 1) * size
+      const n = Math.max(0, Math.min(size, total - start))
+      const kept = Math.min(n, drawn(page))
+      return { rows: [...rows(start, kept), ...Array.from({ length: n - kept }, () => 'not drawn')], total }
+    }
+    return { asked, fetch }
+  }
+
+  it.each<[string, number, number, (page: number) => number, boolean, number[]]>([
+    ['a short list loads on to its end', 25, 10, () => 10, true, [1, 2, 3]],
+    ['pages that draw few rows or none still load on', 25, 10, (p) => (p === 1 ? 4 : 0), true, [1, 2, 3]],
+    ['a full screen waits for the bottom', 25, 10, () => 10, false, [1]],
+    ['a single page that ends the list asks nothing more', 8, 10, () => 8, true, [1]],
+  ])('%s', async (_name, total, size, drawn, inView, pages) => {
+    const { asked, fetch } = feed(total, size, drawn)
+    const { pager } = inPage({ pageSize: size, fetch }, showing(inView))
+    await pager.next()
+    await flushPromises()
+    expect(asked).toEqual(pages)
+    expect(pager.state.value).toBe(pages.length * size >= total ? 'noMore' : 'loading')
+  })
+
+  it('a reply without rows, while the total promises more, asks nothing by itself', async () => {
+    const replies = [{ rows: rows(0, 10), total: 100 }, { rows: [], total: 100 }]
+    const asked: number[] = []
+    const { pager, endInView } = inPage({ pageSize: 10, fetch: async (page) => (asked.push(page), replies[page - 1]) }, showing(true))
+    await pager.next()
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    expect(endInView).toHaveBeenCalledTimes(1)
+    // The bottom still asks, as it always did.
+    await pager.next()
+    expect(asked).toEqual([1, 2, 3])
+  })
+
+  it('asks once per page taken: a failed request is not asked again by itself', async () => {
+    const asked: number[] = []
+    const fetch = async (page: number) => (asked.push(page), page === 1 ? { rows: rows(0, 10), total: 30 } : undefined)
+    const { pager } = inPage({ pageSize: 10, fetch }, showing(true))
+    await pager.next()
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    expect(pager.page.value).toBe(1)
+  })
+
+  it.each<[string, (pager: ReturnType<typeof usePager<Row>>) => void, number[]]>([
+    ['the bottom came first', (pager) => void pager.next(), [1, 2]],
+    ['the list was reset', (pager) => pager.reset(), [1]],
+  ])('a check that the list overtook asks nothing: %s', async (_name, overtake, pages) => {
+    const { calls, fetch } = controlled()
+    let answer!: (inView: boolean) => void
+    const { pager } = inPage({ pageSize: 10, fetch }, () => new Promise<boolean>((resolve) => (answer = resolve)))
+    const first = pager.next()
+    calls[0]!.resolve({ rows: rows(0, 10), total: 30 })
+    await first
+    await flushPromises()
+    overtake(pager)
+    answer(true)
+    await flushPromises()
+    expect(calls.map((c) => c.page)).toEqual(pages)
+  })
+
+  it('a hidden list waits until it is shown, then asks once', async () => {
+    const shown = ref(false)
+    const { asked, fetch } = feed(25, 10)
+    const { pager } = inPage({ pageSize: 10, fetch, shown: () => shown.value }, showing(true))
+    await pager.next()
+    await flushPromises()
+    expect(asked).toEqual([1])
+    shown.value = true
+    await flushPromises()
+    expect(asked).toEqual([1, 2, 3])
+  })
+
+  it('without a page around it (no frame) the list waits for the bottom', async () => {
+    const { asked, fetch } = feed(25, 10)
+    const pager = usePager<Row>({ pageSize: 10, fetch })
+    await pager.next()
+    await flushPromises()
+    expect(asked).toEqual([1])
   })
 })
 

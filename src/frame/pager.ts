@@ -1,7 +1,10 @@
 // The paged list: a page counter from 1, the load state for the footer, and rows that
 // append in page order. One request is in flight per list; a reply that belongs to a
-// list reset since is dropped; a failed page is asked for again on the next load.
-import { ref, shallowRef, type Ref } from 'vue'
+// list reset since is dropped, with everything else it carries; a failed page is asked
+// for again on the next load. A list whose end shows without scrolling asks for its next
+// page by itself, as reaching the bottom would.
+import { getCurrentInstance, inject, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
+import { PAGE_END } from './stack/pageEnd'
 
 export type LoadState = 'more' | 'loading' | 'noMore'
 
@@ -9,6 +12,11 @@ export type LoadState = 'more' | 'loading' | 'noMore'
 export interface PageResult {
   rows: unknown
   total: unknown
+  /**
+   * Takes what else the reply carries (counts, totals, shares) into the page. Called only
+   * when the list keeps this reply, never for one that arrives after a reset.
+   */
+  apply?: () => void
 }
 
 export interface PagerOptions<Row> {
@@ -17,6 +25,13 @@ export interface PagerOptions<Row> {
   fetch: (page: number) => Promise<PageResult | undefined>
   /** Rows that are not shown (a card's skip rule) are still counted by the server. */
   accept?: (row: unknown) => row is Row
+  /**
+   * For a page that holds more than one list: whether this list is the one shown. A hidden
+   * list does not load on by itself; it does once it is shown.
+   */
+  shown?: () => boolean
+  /** After a failed page the state is "more", so the footer offers a retry by tap. */
+  retryByTap?: boolean
 }
 
 export interface Pager<Row> {
@@ -46,6 +61,9 @@ export function usePager<Row>(options: PagerOptions<Row>): Pager<Row> {
   const accept = options.accept ?? (isObject as (row: unknown) => row is Row)
   let generation = 0
   let inFlight = false
+  const endInView = getCurrentInstance() ? inject(PAGE_END, null) : null
+  /** The page taken last, while it may still ask for the one after it by itself. */
+  let due: { page: number } | undefined
 
   async function next(): Promise<void> {
     if (state.value === 'noMore' || inFlight) return
@@ -67,19 +85,49 @@ export function usePager<Row>(options: PagerOptions<Row>): Pager<Row> {
     if (!result) {
       // Ask for the same page again next time.
       page.value = asked - 1
-      state.value = before
+      state.value = options.retryByTap ? 'more' : before
       return
     }
+    result.apply?.()
     const fresh = Array.isArray(result.rows) ? result.rows.filter(accept) : []
     if (fresh.length) rows.value = [...rows.value, ...fresh]
     const total = totalOf(result.total)
     // Without a total (a refusal, say) the list ends rather than asking for ever.
     state.value = total === undefined || options.pageSize * asked >= total ? 'noMore' : 'loading'
+    // A reply without rows does not ask on by itself: the server has nothing more to give.
+    if (state.value !== 'noMore' && Array.isArray(result.rows) && result.rows.length) {
+      due = { page: asked }
+      void fillScreen()
+    }
+  }
+
+  /**
+   * Once the page just taken is drawn: while more follow and the list's end shows without
+   * scrolling, asks for the next page. At most once for each page taken; a screen that is
+   * full waits for the bottom.
+   */
+  async function fillScreen() {
+    const mark = due
+    if (!mark || !endInView) return
+    // Nothing has been asked for since, and the list was not reset.
+    const current = () => due === mark && page.value === mark.page && !inFlight && state.value !== 'noMore'
+    await nextTick()
+    const inView = await endInView()
+    // A hidden list keeps its turn for when it is shown.
+    if (!current() || (options.shown && !options.shown())) return
+    due = undefined
+    if (inView) void next()
+  }
+  if (options.shown && getCurrentInstance()) {
+    watch(options.shown, (shown) => {
+      if (shown) void fillScreen()
+    })
   }
 
   function reset() {
     generation++
     inFlight = false
+    due = undefined
     rows.value = []
     page.value = 0
     state.value = 'more'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { alert, toast } from '@/frame/feedback'
 import { useImagePreview } from '@/platform/imagePreview'
-import { buttonIn, holdReply, pageServer, showPage, signIn, tapOn, type Reply, type ShownPage } from '@/test/pages'
+import { buttonIn, deferred, holdReply, pageServer, settle, showPage, signIn, tapOn, type Reply, type ShownPage } from '@/test/pages'
 import OrdPage from './ord.vue'
 import OrdfoPage from './ordfo.vue'
 
@@ -73,6 +73,27 @@ describe('the review list', () => {
     expect(server.of('/api/User/shendata')[1]!.query.st2).toBe(String(st2))
     expect(page!.wrapper.find('.ord-note').exists() ? page!.wrapper.find('.ord-note').text() : '').toBe(note)
     expect(page!.wrapper.find('.ord-empty').text()).toBe(empty)
+  })
+
+  it('a reply of the tab left before it arrived changes nothing, its counts included', async () => {
+    const late = deferred()
+    await openOrd('pages/ucenter/ord?id=10301', async (request) => {
+      const st2 = new URL(request.url).searchParams.get('st2')
+      if (st2 === '1') {
+        await late.promise
+        return list([{ Id: 52009, status: 1, isfu: 0 }], { dsno: 9, dfno: 9 })
+      }
+      return st2 === '2' ? list([], { dsno: 4, dfno: 1 }) : list(PENDING, { dsno: 3, dfno: 2 })
+    })
+    await tap(button('审核通过'))
+    await tap(button('审核拒绝'))
+    expect(tabs()).toEqual(['待审核(4)', '审核通过', '审核拒绝', '待复审(1)'])
+    late.open()
+    await settle()
+    expect(server.of('/api/User/shendata').map((r) => r.query.st2)).toEqual(['0', '1', '2'])
+    expect(tabs()).toEqual(['待审核(4)', '审核通过', '审核拒绝', '待复审(1)'])
+    expect(page!.wrapper.findAll('.ord-card')).toHaveLength(0)
+    expect(page!.wrapper.find('.ord-empty').text()).toBe('无审核拒绝任务')
   })
 
   it('without an id sends nothing until a tab tap or a pull-down, which ask with id 0', async () => {

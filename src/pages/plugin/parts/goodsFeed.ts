@@ -19,42 +19,24 @@ export interface GoodsFeedOptions {
 
 export function useGoodsFeed(options: GoodsFeedOptions) {
   const share = shallowRef<CommissionShare>(NO_SHARE)
-  let generation = 0
-  let failed = false
 
   async function fetch(page: number): Promise<PageResult | undefined> {
-    const mine = generation
     const reply = await get<AffiliateItemPage>(options.endpoint, options.query(page))
-    if (mine !== generation) return undefined
     const chan = reply && asRecord<AffiliateItemPage['chan']>(reply.chan)
-    if (!reply || !chan) {
-      failed = true
-      return undefined
+    if (!reply || !chan) return undefined
+    const apply = () => {
+      share.value = readShare(reply, share.value)
     }
-    share.value = readShare(reply, share.value)
-    return { rows: asRecord(chan.result_list)?.map_data, total: chan.total_results }
+    return { rows: asRecord(chan.result_list)?.map_data, total: chan.total_results, apply }
   }
 
+  // After a failed page the footer offers "查看更多" again.
   const pager = usePager<Partial<AffiliateItem>>({
     pageSize: options.pageSize,
     fetch,
     accept: (row): row is Partial<AffiliateItem> => showsCard(row, { images: options.images }),
+    retryByTap: true,
   })
 
-  /** The next page; after a failed one the footer offers "查看更多" again. */
-  async function next() {
-    failed = false
-    const mine = generation
-    await pager.next()
-    if (failed && mine === generation && pager.state.value === 'loading') pager.state.value = 'more'
-  }
-
-  /** Empties the list and loads its first page; a reply of the list before is dropped. */
-  function reload() {
-    generation++
-    pager.reset()
-    return next()
-  }
-
-  return { rows: pager.rows, state: pager.state, page: pager.page, share, next, reload }
+  return { rows: pager.rows, state: pager.state, page: pager.page, share, next: pager.next, reload: pager.reload }
 }
