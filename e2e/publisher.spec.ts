@@ -1,7 +1,8 @@
 // The publisher's road against the demo server: the console's pause and start, adding
-// places and raising the price, and buying refresh props when none are left.
+// places and raising the price, buying refresh props when none are left, and reviewing
+// a task's submissions from its "待核" button.
 import type { Page } from '@playwright/test'
-import { test, expect, signIn } from './fixtures'
+import { test, expect, pullDown, signIn } from './fixtures'
 
 const PUBLISHER = { token: 'demo-publisher-token', uid: 10086 }
 
@@ -114,4 +115,38 @@ test.describe('the publisher console', () => {
     await page.goBack()
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/ucenter/task_ord')
   })
+})
+
+test('the console\'s "待核" opens the submissions it counts; passing one counts down there and on the console', async ({ page, demo }) => {
+  const console_ = await openConsole(page)
+  await expect(console_.locator('.console-head')).toContainText('棱果小助手')
+  await expect(console_.locator('.console-head')).toContainText('ID:1001')
+  const task = card(page, '抖音关注我的店铺号')
+  await expect(task.locator('.ptask-counts')).toContainText('已通过32个')
+  await task.getByRole('button', { name: '待核(3)' }).click()
+
+  const ord = shown(page)
+  await expect(ord).toHaveAttribute('data-route', 'pages/ucenter/ord')
+  await expect(ord.locator('.ord-tab').first()).toHaveText('待审核(3)')
+  await expect(ord.locator('.ord-card')).toHaveCount(3)
+  const first = ord.locator('.ord-card').first()
+  await expect(first).toContainText('提交文字：抖音昵称：')
+  const passed = (await first.locator('.ord-head span').first().textContent())!
+  await first.getByRole('button', { name: '通过', exact: true }).click()
+  const done = page.locator('.van-dialog:visible').filter({ hasText: '审核通过' })
+  await done.getByRole('button', { name: '确定' }).click()
+  await expect(ord.locator('.ord-tab').first()).toHaveText('待审核(2)')
+  await expect(ord.locator('.ord-card')).toHaveCount(2)
+  await ord.locator('.ord-tab', { hasText: '审核通过' }).click()
+  await expect(ord.locator('.ord-card').first().locator('.ord-head')).toContainText(passed)
+
+  const [decided] = await demo.requests('/api/User/setstatu')
+  expect(decided!.query).toMatchObject({ st: '1', id: passed.replace('交稿编号：', '') })
+  expect((await demo.requests('/api/User/shendata')).map((r) => r.query.id)).toEqual(['20306', '20306', '20306'])
+
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/ucenter/task_ord')
+  await pullDown(page)
+  await expect(task.getByRole('button', { name: '待核(2)' })).toBeVisible()
+  await expect(task.locator('.ptask-counts')).toContainText('已通过33个')
 })

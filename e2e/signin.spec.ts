@@ -73,7 +73,8 @@ test.describe('phone sign-in', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click()
 
     await expectSignedIn(page)
-    await expect(dialog(page)).toBeHidden()
+    // The new account has no WeChat payout account yet: the home tab asks for one.
+    await expect(dialog(page)).toContainText('尚未绑定微信登录')
     const [registration] = await demo.requests('/api_loginreg.wq')
     expect(registration!.rawQuery).toMatch(new RegExp(`^mobile=${UNREGISTERED_PHONE}&code=\\d{6}&vie=lgdemo$`))
   })

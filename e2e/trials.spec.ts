@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, signIn } from './fixtures'
 
 const USER = { token: 'demo-token-trials', uid: 10086 }
-const TRIAL_USER = '880810086'
+const TRIAL_USER = '88081001'
 
 const active = (page: Page, route: string) => page.locator(`section.page-active[data-route="${route}"]`)
 const trialWindow = (page: Page) => page.locator('.lg-web-window')

@@ -18,7 +18,8 @@ test('the tab shows the profile and badge; a message read and back; settings and
   await openTab(page)
   const tab = top(page)
   await expect(tab.locator('.uc-nick')).toHaveText('棱果小助手')
-  await expect(tab.locator('.uc-vip')).toBeVisible()
+  // Not a leader yet: the referral team is short of the targets.
+  await expect(tab.locator('.uc-vip')).toHaveCount(0)
   await expect(tab.locator('.uc-id')).toHaveText('ID:1001')
   await expect(tab.locator('.uc-xin')).toHaveText('98分')
   await expect(tab.locator('.uc-balance')).toContainText('128.50')

@@ -11,6 +11,9 @@
 //   in answers 2 (registration is offered).
 // SMS codes are printed here on the console (masked number, the code) and can be read by
 // the tests at GET /__demo/sms?phone=…; a code is good for ten minutes and for one use.
+// Every other module asks `uidOfToken` who is calling: a token of an account is that
+// account; any other non-empty token (the tests sign in with made-up ones) is the demo
+// user 1001; "expired", the empty token and the tokens of a cancelled account are nobody.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { demoEnv } from '../../scripts/env.mjs'
@@ -43,8 +46,12 @@ export interface AccountState {
   /** phone → the last code sent to it */
   codes: Map<string, IssuedCode>
   nextUid: number
+  /** Tokens whose account was cancelled: they sign in as nobody. */
+  closed: Set<string>
 }
 
+/** The seeded demo user, whom any token of no account stands for. */
+export const DEMO_UID = 1001
 export const DEMO_TOKEN = 'demo-token-1001'
 export const DEMO_PHONE = '13800000001'
 export const DEMO_PASSWORD = 'lg123456'
@@ -77,9 +84,10 @@ function seed(): AccountState {
         frozen: false,
       },
     ],
-    tokens: new Map([[DEMO_TOKEN, 1001]]),
+    tokens: new Map([[DEMO_TOKEN, DEMO_UID]]),
     codes: new Map(),
     nextUid: 1003,
+    closed: new Set(),
   }
 }
 
@@ -95,17 +103,41 @@ export function accountOfToken(request: FastifyRequest, token: unknown): DemoAcc
   return uid === undefined ? undefined : state.accounts.find((a) => a.uid === uid)
 }
 
+/** An account of the caller's session by its id. */
+export function accountByUid(request: FastifyRequest, uid: number): DemoAccount | undefined {
+  return accountsOf(request).accounts.find((a) => a.uid === uid)
+}
+
 /**
- * Closes an account in the caller's session (the user cancelled it): the account and its
- * tokens are gone, so its phone number and WeChat identity can register again. Returns
- * the tokens it had.
+ * The id of the user a token signs in as in the caller's session: its account's, or the
+ * demo user's for a token of no account; undefined for no token, "expired" and the
+ * tokens of a cancelled account.
  */
-export function closeAccount(request: FastifyRequest, uid: number): string[] {
+export function uidOfToken(request: FastifyRequest, token: unknown): number | undefined {
+  if (typeof token !== 'string' || token === '' || token === 'expired') return undefined
   const state = accountsOf(request)
-  state.accounts = state.accounts.filter((a) => a.uid !== uid)
-  const tokens = [...state.tokens].filter(([, owner]) => owner === uid).map(([token]) => token)
-  for (const token of tokens) state.tokens.delete(token)
-  return tokens
+  if (state.closed.has(token)) return undefined
+  return state.tokens.get(token) ?? DEMO_UID
+}
+
+/**
+ * Cancels the account a token signs in as (the user asked for it): the token, and for an
+ * account all of its tokens, sign in as nobody from then on, and the account's phone
+ * number and WeChat identity can register again. Returns the id of the account it
+ * cancelled, undefined for a token of no account.
+ */
+export function closeAccount(request: FastifyRequest, token: string): number | undefined {
+  const state = accountsOf(request)
+  const account = accountOfToken(request, token)
+  state.closed.add(token)
+  if (!account) return undefined
+  state.accounts = state.accounts.filter((a) => a !== account)
+  for (const [other, owner] of [...state.tokens]) {
+    if (owner !== account.uid) continue
+    state.tokens.delete(other)
+    state.closed.add(other)
+  }
+  return account.uid
 }
 
 type Query = Record<string, unknown>

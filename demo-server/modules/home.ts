@@ -2,21 +2,21 @@
 // recommended Taobao goods (the rebate hall reads the same feed). Pictures are drawn
 // here as small SVG files, so no outside image host is needed.
 //
-// Tokens: any non-empty token is a signed-in demo user; "expired" (or none) answers
-// -99; "unbound" is a user without a WeChat payout binding (`iswx` 0).
+// Tokens: any non-empty token is a signed-in demo user (user.ts); "expired" answers
+// -99, no token is a guest; "unbound" is a user without a WeChat payout binding
+// (`iswx` 0). The user's figures are their record's and their wallet's; the leader
+// flag `vip` of every goods reply is the user record's.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { defineModule } from '../state'
+import { defineModule, sessionOf } from '../state'
+import { demoUserOf } from './user'
+import { crystals, walletOf } from './wallet'
 
 export interface HomeState {
-  /** The demo user's WeChat payout binding: 1 bound, 0 not. */
-  iswx: number
-  /** The commission shares of the feed, in percent, and the leader flag. */
+  /** The commission shares of the feed, in percent: an ordinary user's and a leader's. */
   yong1: number
   yong2: number
-  vip: number
 }
 
-export const DEMO_USER_ID = 10086
 const PAGE_SIZE = 20
 
 type Query = Record<string, string | undefined>
@@ -24,6 +24,17 @@ type Query = Record<string, string | undefined>
 export function tokenOf(request: FastifyRequest): string {
   const token = (request.query as Query).token
   return typeof token === 'string' ? token : ''
+}
+
+/** The leader flag of the caller, as every goods reply sends it: 0 for a guest. */
+export function vipOf(request: FastifyRequest): 0 | 1 {
+  return demoUserOf(request, tokenOf(request))?.vip ?? 0
+}
+
+/** The commission shares and the caller's leader flag, as every goods page reply ends. */
+export function commissionOf(request: FastifyRequest) {
+  const s = state_(request)
+  return { yong1: s.yong1, yong2: String(s.yong2), vip: vipOf(request) }
 }
 
 /** The demo's expired session; a record without a token is a guest. */
@@ -181,22 +192,27 @@ export function goodsRecord(origin: string, n: number): Record<string, unknown> 
 
 // ---------------------------------------------------------------- module
 
+const state_ = (request: FastifyRequest) => sessionOf(request).modules.home as HomeState
+
 export default defineModule<HomeState>({
   name: 'home',
-  seed: () => ({ iswx: 1, yong1: 30, yong2: 50, vip: 0 }),
-  register(app, { state }) {
+  seed: () => ({ yong1: 30, yong2: 50 }),
+  register(app) {
     app.get('/api_indexdata.wq', async (request) => {
       const token = tokenOf(request)
       if (expired(token)) return { status: -99, message: '登录已过期' }
-      const s = state(request)
-      const iswx = token === 'unbound' ? 0 : s.iswx
+      const user = demoUserOf(request, token)
+      const wallet = walletOf(request, token)
       // A record without a token is a guest: the banners show, the account is nobody's.
-      const id = token === '' ? 0 : DEMO_USER_ID
+      const ud =
+        user && wallet
+          ? { Id: user.Id, nick: user.nick, iswx: token === 'unbound' ? 0 : wallet.wechat.iswx, lengjing: crystals(wallet.lengjing).toFixed(3), suanli: user.suanli }
+          : { Id: 0, nick: '游客', iswx: 1, lengjing: '0.000', suanli: 0 }
       return {
         status: 1,
         msg: { title: '棱果', notice: '欢迎来到棱果' },
-        ud: { Id: id, nick: token === '' ? '游客' : '棱果用户', iswx: token === '' ? 1 : iswx, lengjing: '12.350', suanli: 36 },
-        uid: id,
+        ud,
+        uid: ud.Id,
         img: banners(originOf(request)),
       }
     })
@@ -207,13 +223,10 @@ export default defineModule<HomeState>({
       const origin = originOf(request)
       const rows: Record<string, unknown>[] = []
       for (let n = (page - 1) * PAGE_SIZE; n < Math.min(page * PAGE_SIZE, GOODS_TOTAL); n++) rows.push(goodsRecord(origin, n))
-      const s = state(request)
       return {
         status: 1,
         chan: { result_list: { map_data: rows }, total_results: GOODS_TOTAL },
-        yong1: s.yong1,
-        yong2: String(s.yong2),
-        vip: s.vip,
+        ...commissionOf(request),
       }
     })
 

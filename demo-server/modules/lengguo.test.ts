@@ -35,7 +35,8 @@ describe('demo 棱晶 economy', () => {
     const statuses = []
     for (let i = 0; i < 4; i++) statuses.push((await get('/api/Suan/chongneng')).status)
     expect(statuses).toEqual(['1', '1', '1', '2'])
-    expect(await get('/api/Suan/suandata3')).toMatchObject({ jindu: 0, qksw: 1, sday: 60, suanli: 88 })
+    // Four steps of 10 from the user's 8650.
+    expect(await get('/api/Suan/suandata3')).toMatchObject({ jindu: 0, qksw: 1, sday: 60, suanli: 8610 })
   })
 
   it('credits a video only after the gate, once, and stops the gate after ten a day', async () => {

@@ -1,13 +1,15 @@
 // The 棱晶 economy: production (the summary, bubbles and claims), the merge game (the
 // board, merging, recharging the fruit, the rewarded-video gate and credit, card gifts)
 // and the card records. Amounts of 棱晶 are kept as decimal texts with five decimals.
+// The 棱晶 balance is the caller's wallet's and the compute power their user record's,
+// the figures every other page shows.
 //
-// Tokens: any non-empty token is the demo user; "expired" (or none) answers -99.
-import type { FastifyReply, FastifyRequest } from 'fastify'
+// Tokens: any non-empty token is a demo user (user.ts); "expired" (or none) answers -99.
+import type { FastifyReply } from 'fastify'
 import Big from 'big.js'
 import { walletOf, type Wallet } from './wallet'
 import { defineModule } from '../state'
-import { DEMO_USER_ID } from './home'
+import { demoUserOf, type DemoUser } from './user'
 
 /** The demo friend a card can be given to. */
 export const DEMO_FRIEND_ID = 10010
@@ -32,7 +34,6 @@ interface CardRecord {
 export interface LengguoState {
   dou: string
   jinno: string
-  suanli: number
   bubbles: Bubble[]
   /** Card counts of the kinds 1 … 5. */
   cards: [number, number, number, number, number]
@@ -54,11 +55,6 @@ function text(query: Query, key: string): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
-const signedIn = (request: FastifyRequest) => {
-  const token = text(request.query as Query, 'token')
-  return token !== '' && token !== 'expired'
-}
-
 const EXPIRED = { status: -99, message: '登录已失效，请重新登录' }
 
 function stamp(minutesAgo: number): string {
@@ -73,7 +69,6 @@ function seed(): LengguoState {
   return {
     dou: '128.50230',
     jinno: '1.22000',
-    suanli: 128,
     bubbles: amounts.map((lenj, i) => ({ Id: 501 + i, lenj })),
     cards: [2, 1, 3, 1, 2],
     fruit: { qksw: 0, jindu: 60, sday: 0 },
@@ -115,26 +110,27 @@ export default defineModule<LengguoState>({
   name: 'lengguo',
   seed,
   register(app, { state }) {
-    /** A GET endpoint of the signed-in demo user. */
-    const route = (path: string, answer: (s: LengguoState, query: Query, wallet: Wallet) => unknown) =>
+    /** A GET endpoint of the signed-in demo user, with their wallet and record. */
+    const route = (path: string, answer: (s: LengguoState, query: Query, wallet: Wallet, user: DemoUser) => unknown) =>
       app.get(path, async (request) => {
-        // The 棱晶 balance is the wallet's, which every page shows.
-        const wallet = signedIn(request) ? walletOf(request, text(request.query as Query, 'token')) : undefined
-        return wallet ? answer(state(request), request.query as Query, wallet) : EXPIRED
+        const token = text(request.query as Query, 'token')
+        const wallet = walletOf(request, token)
+        const user = demoUserOf(request, token)
+        return wallet && user ? answer(state(request), request.query as Query, wallet, user) : EXPIRED
       })
 
     // ------------------------------------------------ production
 
-    route('/api/Suan/suandata', (s, _query, wallet) => ({
+    route('/api/Suan/suandata', (s, _query, wallet, user) => ({
       status: 1,
-      uid: DEMO_USER_ID,
+      uid: user.Id,
       data: {
         tit: '棱晶每四小时为一个生产周期（0、4、8、12、16、20点开始），算力越高产量越多。\n生产出的棱晶以气泡形式出现，点击气泡即可领取。\n未领取的气泡会一直保留。',
         lengjing: (wallet.lengjing / 1000).toFixed(5),
         dou: s.dou,
         jinno: s.jinno,
-        suanli: s.suanli.toFixed(2),
-        pay_id: 'LG' + DEMO_USER_ID,
+        suanli: user.suanli.toFixed(2),
+        pay_id: 'LG' + user.Id,
       },
     }))
 
@@ -153,9 +149,9 @@ export default defineModule<LengguoState>({
 
     // ------------------------------------------------ the merge game
 
-    route('/api/Suan/suandata2', (s) => ({
+    route('/api/Suan/suandata2', (s, _query, _wallet, user) => ({
       status: 1,
-      uid: DEMO_USER_ID,
+      uid: user.Id,
       showchuan: s.videosLeft > 0 ? 1 : 0,
       mo: s.fruit.qksw ? '3.26' : '0.00',
       data: TICKER.map((row) => ({ ...row })),
@@ -163,12 +159,12 @@ export default defineModule<LengguoState>({
       weidu: s.weidu,
     }))
 
-    route('/api/Suan/suandata3', (s) => ({
+    route('/api/Suan/suandata3', (s, _query, _wallet, user) => ({
       status: 1,
       jindu: s.fruit.jindu,
       qksw: s.fruit.qksw,
       sday: s.fruit.sday,
-      suanli: s.suanli,
+      suanli: user.suanli,
       weidu: s.weidu,
     }))
 
@@ -180,10 +176,10 @@ export default defineModule<LengguoState>({
       return { status: '1', message: '合成成功' }
     })
 
-    route('/api/Suan/chongneng', (s) => {
+    route('/api/Suan/chongneng', (s, _query, _wallet, user) => {
       if (!s.fruit.qksw) return { status: 0, message: '请先合成棱果' }
-      if (s.suanli < STEP_COST) return { status: 0, message: '算力不足无法充能' }
-      s.suanli -= STEP_COST
+      if (user.suanli < STEP_COST) return { status: 0, message: '算力不足无法充能' }
+      user.suanli -= STEP_COST
       s.fruit.jindu = Math.min(100, s.fruit.jindu + STEP_PERCENT)
       if (s.fruit.jindu < 100) return { status: '1', message: '充能成功' }
       // A full charge adds a fruit: thirty more dividend days, and the charge starts over.
@@ -199,22 +195,22 @@ export default defineModule<LengguoState>({
       return { status: '1', message: '' }
     })
 
-    route('/api/Suan/zjusermo', (s, query) => {
+    route('/api/Suan/zjusermo', (s, query, _wallet, user) => {
       const suan = Number(text(query, 'suan'))
       if (!s.videoPending) return { status: 0, message: '请先观看视频' }
       if (![1, 2, 3].includes(suan)) return { status: 0, message: '参数错误' }
       s.videoPending = false
-      s.suanli += suan
+      user.suanli += suan
       s.cards[0] += 1
       addRecord(s, 1, '观看视频获得“分”卡')
       return { status: 1, message: '领取成功' }
     })
 
-    route('/api/Suan/zengka', (s, query) => {
+    route('/api/Suan/zengka', (s, query, _wallet, user) => {
       const kast = Number(text(query, 'kast'))
       const friend = text(query, 'uid')
       if (![1, 2, 3, 4, 5].includes(kast)) return { status: 0, message: '请选择转增卡片' }
-      if (friend === String(DEMO_USER_ID)) return { status: 0, message: '不能赠送给自己' }
+      if (friend === String(user.Id)) return { status: 0, message: '不能赠送给自己' }
       if (friend !== String(DEMO_FRIEND_ID)) return { status: 0, message: '用户不存在' }
       if (s.cards[kast - 1]! < 1) return { status: 0, message: '卡片不足' }
       s.cards[kast - 1]! -= 1

@@ -56,7 +56,7 @@ describe('publishing from the balance', () => {
     expect(hall[0]).toMatchObject({ name: DRAFT.title, money: '0.50', type: '微信', taskname: '棱果', sno: 20 })
     const id = String(hall[0]!.Id)
     const detail = await get('/api_indexproinfo.wq', { id })
-    expect(detail).toMatchObject({ imgno: 1, titno: 1, chan: { time: 12, s_time: 24, nick: '棱果用户' } })
+    expect(detail).toMatchObject({ imgno: 1, titno: 1, chan: { time: 12, s_time: 24, uid: 1001, nick: '棱果小助手' } })
     expect((detail.ste as { style: number; i?: number; i2?: number }[]).map((s) => [s.style, s.i ?? s.i2 ?? null])).toEqual([[1, null], [5, 0], [6, 0]])
 
     expect((await get('/api/Pro/settaskdatafir/', { id })).data).toMatchObject({ name: DRAFT.title, index: 1, index2: 2, index3: 2, money: '0.50', shenno: 20 })

@@ -1,12 +1,15 @@
 // Publishing: the publish form's categories, the demo user's yuan balance, the caller's
-// own publisher profile, publishing a task paid from the balance (it goes straight into
-// the hall) and editing a task's form and steps.
+// own publisher profile, publishing a task paid from the balance and editing a task's
+// form and steps. A published task is one of the caller's own tasks: the demo platform
+// passes it at once, so it runs in the hall and in the publisher's console, and its cost
+// is an expense bill of the wallet.
 //
-// Tokens: any non-empty token is the demo user; "expired" (or none) answers -99.
+// Tokens: any non-empty token is a demo user; "expired" (or none) answers -99.
 import type { FastifyRequest } from 'fastify'
 import { defineModule, sessionOf } from '../state'
-import { walletOf } from './wallet'
-import { CATEGORIES, tasksOf, template, templateOf, type Publisher, type StepRecord, type TaskRecord } from './tasks'
+import { avatarOf, demoUserOf } from './user'
+import { spend, walletOf } from './wallet'
+import { CATEGORIES, tasksOf, template, templateOf, type StepRecord, type TaskRecord } from './tasks'
 
 /** The hours behind the form's positions. */
 const SUBMIT_HOURS = [2, 12, 24, 48, 72]
@@ -22,16 +25,13 @@ const FORM_CATEGORIES = CATEGORIES.map((c) => ({
 const STEP_NAMES = ['输入网址', '传二维码', '图文说明', '复制数据', '收集截图', '收集信息']
 const ICONS = ['heart', 'play', 'chat', 'bag', 'gift', 'phone', 'star', 'down'] as const
 
-const ME: Publisher = { uid: 10086, nick: '棱果用户', shang: 0, xin: 100 }
-
 export interface PublishState {
   /** Tasks published in this session, by id: the form and the steps as the publisher sent them. */
   published: Map<number, { datas: Record<string, unknown>; steps: Record<string, unknown>[] }>
-  nextId: number
 }
 
 function seed(): PublishState {
-  return { published: new Map(), nextId: 10300 }
+  return { published: new Map() }
 }
 
 function publishOf(request: FastifyRequest): PublishState {
@@ -140,8 +140,8 @@ export default defineModule<PublishState>({
     })
 
     app.get('/api/Pro/usdata', async (request) => {
-      if (expired(text(query(request), 'token'))) return EXPIRED
-      return { status: 1, img: `${request.protocol}://${request.host}/demo/tasks/img/avatar-${ME.uid % 20}.png` }
+      const user = demoUserOf(request, text(query(request), 'token'))
+      return user ? { status: 1, img: avatarOf(request, user) } : EXPIRED
     })
 
 
@@ -194,24 +194,25 @@ export default defineModule<PublishState>({
       if (refused) return { status: 0, message: refused }
       const money = Number(datas.money)
       const places = Number(datas.no)
+      const name = str(datas.title).slice(0, 12)
       // The server's own figure, whatever total the form showed.
       const cost = Math.round(money * 100) * places
       // Paid from the wallet, whose balance every page shows.
       const wallet = walletOf(request, text(body, 'token'))
-      if (!wallet || cost > wallet.money) return { status: 0, message: '余额不足，请先充值' }
-      wallet.money -= cost
+      const user = demoUserOf(request, text(body, 'token'))
+      if (!wallet || !user || !spend(wallet, `发布任务「${name}」`, cost)) return { status: 0, message: '余额不足，请先充值' }
       const category = FORM_CATEGORIES[position(datas.index3, FORM_CATEGORIES.length)]!
       const tasks = tasksOf(request)
-      const taskId = s.nextId++
+      const taskId = Math.max(...tasks.map((t) => t.Id)) + 1
       tasks.push({
         Id: taskId,
-        name: str(datas.title).slice(0, 12),
+        name,
         money: money.toFixed(2),
         cat: category.Id,
         type: category.title,
         taskname: str(datas.name).slice(0, 4),
         img: `icon-${ICONS[category.Id % ICONS.length]}-${taskId % 8}`,
-        publisher: ME,
+        publisher: { uid: user.Id, nick: user.nick, shang: user.shang, xin: user.xin },
         zno: 0,
         sno: places,
         time: SUBMIT_HOURS[position(datas.index, 5)]!,
@@ -221,6 +222,7 @@ export default defineModule<PublishState>({
         recommended: false,
         state: 'open',
         reviews: 0,
+        own: { status: 1, ermsg: '', pinned: 0, promoted: 0, refreshed: 0 },
       })
       s.published.set(taskId, { datas, steps: list })
       return { status: 1, message: '发布成功' }

@@ -18,6 +18,7 @@ interface Reply {
   data?: unknown
   chan?: { name: string }[]
   count?: number
+  da?: unknown
 }
 
 async function get(path: string, query: Record<string, string> = {}) {
@@ -26,6 +27,8 @@ async function get(path: string, query: Record<string, string> = {}) {
 }
 
 const rows = (reply: Reply) => reply.data as Record<string, unknown>[]
+/** The rows of the review and bill lists, which come in `da`. */
+const da = (reply: Reply) => reply.da as Record<string, unknown>[]
 
 const own = async () => (await get('/api/Shop/userfo', { id: '0' })).data
 const rowOf = async (id: number, st: string) => rows(await get('/api/Shop/alltask', { page: '1', st })).find((t) => t.Id === id)
@@ -77,5 +80,76 @@ describe('the demo publisher', () => {
     const tasks = await get('/api/Shop/proindex', { id: '2001', page: '1' })
     expect(tasks.chan?.map((t) => t.name)).toContain('抖音关注点赞新作品')
     expect(tasks.count).toBe(tasks.chan?.length)
+  })
+})
+
+describe('the console agrees with the review, the hall and the bills', () => {
+  const TABS = ['3', '1', '2']
+  const consoleRows = async () => (await Promise.all(TABS.map(async (st) => rows(await get('/api/Shop/alltask', { page: '1', st }))))).flat()
+  /** What the review page of a task lists: its two counts and the totals of the passed and rejected tabs. */
+  const reviewed = async (id: unknown) => {
+    const tab = (st2: string) => get('/api/User/shendata', { id: String(id), st2, page: '1' }) as Promise<Reply & { dsno: number; dfno: number }>
+    const [waiting, passed, rejected] = await Promise.all([tab('0'), tab('1'), tab('2')])
+    return { dsh: waiting.dsno + waiting.dfno, ytg: passed.count, wtg: rejected.count }
+  }
+
+  it('every task\'s "待核", passed and not-passed counts are what its review page lists', async () => {
+    const tasks = await consoleRows()
+    expect(tasks.filter((t) => Number(t.dsh) > 0).map((t) => [t.Id, t.dsh])).toEqual([[20306, 3], [20305, 7]])
+    for (const task of tasks) expect([task.Id, await reviewed(task.Id)]).toEqual([task.Id, { dsh: task.dsh, ytg: task.ytg, wtg: task.wtg }])
+  })
+
+  it('a decision on the review page moves the console\'s counts, the hall\'s "done" figure and the profile', async () => {
+    const hallDone = async () => ((await get('/api_indexproinfo.wq', { id: '20306' })).chan as unknown as { zno: number }).zno
+    const before = (await rowOf(20306, '1'))!
+    expect(await hallDone()).toBe(before.ytg)
+    const [first] = da(await get('/api/User/shendata', { id: '20306', st2: '0', page: '1' }))
+    expect(await get('/api/User/setstatu', { id: String(first!.Id), st: '1', jujue: '' })).toMatchObject({ status: 1 })
+    const after = (await rowOf(20306, '1'))!
+    expect([after.dsh, after.ytg]).toEqual([Number(before.dsh) - 1, Number(before.ytg) + 1])
+    expect(await hallDone()).toBe(after.ytg)
+    const cno = async (id: string) => ((await get('/api/Shop/userfo', { id })).data as { cno: number }).cno
+    expect(await cno('0')).toBe(await cno('1001'))
+  })
+
+  it('a running task is in the hall and opens there; paused, it leaves the hall', async () => {
+    const inHall = async () => ((await get('/api_indexpro.wq', { page: '1', sx: '1', p: '1' })).chan ?? []).some((t) => t.name === '抖音关注我的店铺号')
+    expect(await inHall()).toBe(true)
+    expect(await get('/api_indexproinfo.wq', { id: '20306' })).toMatchObject({ star: 1, chan: { uid: 1001, nick: '棱果小助手' } })
+    expect(await get('/api_addpro.wq', { id: '20306' })).toMatchObject({ status: 0, message: '不能领取自己发布的任务' })
+    await get('/api/Shop/zantask', { id: '20306', st: '1' })
+    expect(await inHall()).toBe(false)
+    expect((await get('/api/Shop/proindex', { id: '1001', page: '1' })).chan?.map((t) => t.name)).toEqual(['快手作品点赞评论'])
+  })
+
+  it('a task published on the publish page runs in the console and in the hall', async () => {
+    const datas = { title: '关注公众号领红包', name: '棱果', index: 0, index2: 0, index3: 2, ischong: 0, money: '0.5', no: '20', tiao: '' }
+    const steps = [{ style: 0, value: 'https://example.com/a', text: '打开文章', title: '输入网址', imageList: '' }]
+    const form = new URLSearchParams({ token: 'any-token', id: '', datas: encodeURI(JSON.stringify(datas)), steps: encodeURI(JSON.stringify(steps)), st: '1' })
+    const posted = await app.inject({ method: 'POST', url: '/api/Shop/add', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: form.toString() })
+    expect(posted.json()).toMatchObject({ status: 1 })
+    const [newest] = rows(await get('/api/Shop/alltask', { page: '1', st: '1' }))
+    expect(newest).toMatchObject({ name: '关注公众号领红包', zmoney: '0.50', sno: 20, status: 1, jxz: 0, ytg: 0, wtg: 0, dsh: 0 })
+    const hall = (await get('/api_indexpro.wq', { page: '1', sx: '0', p: '1' })).chan!
+    expect(hall[0]).toMatchObject({ Id: newest!.Id, name: '关注公众号领红包' })
+  })
+
+  it('publishing, adding places and raising the price are expense bills; ending a task refunds the places left', async () => {
+    const datas = { title: '新品关注', name: '关注', index: 0, index2: 0, index3: 0, ischong: 0, money: '0.5', no: '10', tiao: '' }
+    const steps = [{ style: 0, value: 'https://example.com/a', text: '打开', title: '输入网址', imageList: '' }]
+    const form = new URLSearchParams({ token: 'any-token', id: '', datas: encodeURI(JSON.stringify(datas)), steps: encodeURI(JSON.stringify(steps)), st: '1' })
+    await app.inject({ method: 'POST', url: '/api/Shop/add', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: form.toString() })
+    await get('/api/Shop/zengtask', { id: '20306', st: '1', zno: '10' })
+    await get('/api/Shop/zengtask', { id: '20306', st: '2', zno: '1.2' })
+    await get('/api/Shop/zengtask', { id: '20306', st: '1', zno: '100000' })
+    const bills = async (st: string) => da(await get('/api/User/zhangdata', { st, st2: '1', page: '1' }))
+    expect((await bills('2')).slice(0, 3).map((b) => [b.text, b.money, b.yue])).toEqual([
+      ['任务加价「抖音关注我的店铺号」', '12.00', '101.50'],
+      ['增加任务名额「抖音关注我的店铺号」', '10.00', '113.50'],
+      ['发布任务「新品关注」', '5.00', '123.50'],
+    ])
+    await get('/api/Shop/zantask', { id: '20306', st: '3' })
+    expect((await bills('1'))[0]).toMatchObject({ text: '任务结束退款「抖音关注我的店铺号」', money: '72.00', yue: '173.50' })
+    expect(await own()).toMatchObject({ money: '173.50' })
   })
 })

@@ -3,41 +3,25 @@
 // balances and refresh props, the merchant and refresh packages, public profiles (theirs
 // and the hall's publishers') and their credibility records.
 //
-// Tokens: any non-empty token is the demo user; "expired" (or none) answers -99.
+// The console's tasks are the caller's own tasks of the hall's list (own-tasks.ts), so a
+// task published on the publish page is in the console at once, and what the console does
+// shows in the hall: a paused or ended task leaves it, a refresh puts it first, places
+// and prices change there too. The counters are counted from the task's submissions, as
+// the review page lists them. The name, avatar, merchant flag and credibility are the
+// user record's; the balances are the wallet's, and every yuan taken or given back is a
+// bill. Tokens: any non-empty token is a demo user; "expired" (or none) answers -99.
 import type { FastifyRequest } from 'fastify'
 import { defineModule } from '../state'
-import { DEMO_USER_ID } from './home'
-import { hallCardsOf, hallPublisher } from './tasks'
+import { ownCounts, setOwnState, type OwnTask } from './own-tasks'
+import { hallCardsOf, hallPublisher, tasksStateOf, type TaskRecord } from './tasks'
 import { GIFT_FEE, GIFT_NOTICE } from './spending'
-import { crystals, walletOf, type Wallet } from './wallet'
+import { avatarOf, demoUserOf, type DemoUser } from './user'
+import { crystals, refund, spend, walletOf, type Wallet } from './wallet'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
 
-/** Console states: 3 under the platform's review, 5 review failed, 1 running, 4 paused, 6 refunded, 11 ended. */
-type OwnState = 1 | 3 | 4 | 5 | 6 | 11
-
-export interface OwnTask {
-  Id: number
-  name: string
-  type: string
-  taskname: string
-  /** Unit price in fen. */
-  price: number
-  sno: number
-  status: OwnState
-  ermsg: string
-  jxz: number
-  ytg: number
-  wtg: number
-  dsh: number
-  /** Picture name of the hall's pictures. */
-  img: string
-  /** Promotions bought: hours of pinning and of recommendation; refreshes used. */
-  pinned: number
-  recommended: number
-  refreshed: number
-}
+type Own = TaskRecord & { own: OwnTask }
 
 interface Package {
   yue?: number
@@ -48,12 +32,9 @@ interface Package {
 }
 
 export interface PublisherState {
-  nick: string
   shua: number
-  shang: 0 | 1
   /** The merchant validity ends then (ms since the epoch), 0 when never a merchant. */
   shopUntil: number
-  tasks: OwnTask[]
 }
 
 /** 棱晶 per hour of recommendation and of pinning. */
@@ -74,46 +55,17 @@ const REFRESH_PACKAGES: Package[] = [
   { shua: 300, dan: 3.5, yuan: 1598, shi: 1050 },
 ]
 
-type Row = [Id: number, name: string, type: string, taskname: string, price: number, sno: number, status: OwnState, counts: [number, number, number, number], img: string, ermsg?: string]
-
-const OWN_TASKS: Row[] = [
-  [20306, '抖音关注我的店铺号', '抖音', '关注', 100, 50, 1, [0, 120, 6, 3], 'icon-heart-0'],
-  [20305, '快手作品点赞评论', '快手', '点赞', 50, 180, 1, [4, 316, 12, 7], 'icon-play-1'],
-  [20304, '微信公众号关注领福利', '微信', '关注', 150, 30, 4, [0, 62, 2, 0], 'icon-chat-2'],
-  [20303, '小红书笔记点赞收藏', '', '收藏', 80, 100, 3, [0, 0, 0, 0], 'icon-star-4'],
-  [20302, 'APP下载注册送好礼', 'APP注册', '注册', 600, 20, 5, [0, 0, 0, 0], 'icon-phone-3', '任务说明中含有外部联系方式，请删除后重新提交'],
-  [20301, '淘宝店铺收藏加购', '淘宝', '', 120, 0, 6, [0, 18, 1, 0], 'icon-bag-5'],
-  [20300, '拼多多助力砍价', '拼多多', '助力', 40, 0, 11, [0, 500, 9, 0], 'icon-gift-7'],
-]
-
-/** The publisher's state with the yuan balance (fen) and 棱晶 (thousandths) of the wallet. */
-type Purse = PublisherState & Pick<Wallet, 'money' | 'lengjing'>
-
-/**
- * The balances live in the wallet module, so that every page shows the same figures; the
- * endpoints here read and change them through the publisher's state as if they were its own.
- */
-function withPurse(state: PublisherState, wallet: Wallet): Purse {
-  return new Proxy(state as Purse, {
-    get: (target, key) => (key === 'money' || key === 'lengjing' ? wallet[key] : Reflect.get(target, key)),
-    set: (target, key, value: number) => {
-      if (key === 'money' || key === 'lengjing') wallet[key] = value
-      else Reflect.set(target, key, value)
-      return true
-    },
-  })
+function seed(): PublisherState {
+  return { shua: 3, shopUntil: 0 }
 }
 
-function seed(): PublisherState {
-  return {
-    nick: '棱果用户',
-    shua: 3,
-    shang: 0,
-    shopUntil: 0,
-    tasks: OWN_TASKS.map(([Id, name, type, taskname, price, sno, status, [jxz, ytg, wtg, dsh], img, ermsg = '']) => ({
-      Id, name, type, taskname, price, sno, status, ermsg, jxz, ytg, wtg, dsh, img, pinned: 0, recommended: 0, refreshed: 0,
-    })),
-  }
+/** Everything an endpoint of the signed-in publisher works on. */
+interface Desk {
+  request: FastifyRequest
+  query: Query
+  s: PublisherState
+  user: DemoUser
+  wallet: Wallet
 }
 
 // ---------------------------------------------------------------- replies
@@ -129,6 +81,8 @@ const origin = (request: FastifyRequest) => `${request.protocol}://${request.hos
 const hallPicture = (request: FastifyRequest, name: string) => `${origin(request)}/demo/tasks/img/${name}.png`
 
 const yuan = (fen: number) => (fen / 100).toFixed(2)
+/** "1.20" → 120 */
+const fenOf = (money: string) => Math.round(Number(money) * 100)
 
 /** A whole number above 0, or undefined. */
 function whole(value: string): number | undefined {
@@ -147,38 +101,27 @@ function date(ms: number): string {
   return d.toISOString().slice(0, 10)
 }
 
-const TABS: Record<number, OwnState[]> = { 3: [3, 5], 1: [1, 4], 2: [6, 11] }
+const TABS: Record<number, OwnTask['status'][]> = { 3: [3, 5], 1: [1, 4], 2: [6, 11] }
 
-function ownRow(request: FastifyRequest, task: OwnTask) {
-  return {
-    Id: task.Id,
-    name: task.name,
-    type: task.type,
-    taskname: task.taskname,
-    zmoney: yuan(task.price),
-    sno: task.sno,
-    status: task.status,
-    ermsg: task.ermsg,
-    jxz: task.jxz,
-    ytg: task.ytg,
-    wtg: task.wtg,
-    dsh: task.dsh,
-    img: hallPicture(request, task.img),
-  }
+/** The caller's own tasks, newest first. */
+function ownTasksOf(request: FastifyRequest, user: DemoUser): Own[] {
+  return tasksStateOf(request)
+    .tasks.filter((t): t is Own => t.own !== undefined && t.publisher.uid === user.Id)
+    .sort((a, b) => b.Id - a.Id)
 }
 
-/** The hall card of one of the demo user's running tasks, for their public page. */
-function ownCard(request: FastifyRequest, state: PublisherState, task: OwnTask) {
+function ownRow(request: FastifyRequest, task: Own) {
   return {
     Id: task.Id,
-    img: hallPicture(request, task.img),
-    shang: state.shang,
     name: task.name,
-    money: yuan(task.price),
     type: task.type,
     taskname: task.taskname,
-    zno: task.ytg,
+    zmoney: task.money,
     sno: task.sno,
+    status: task.own.status,
+    ermsg: task.own.ermsg,
+    ...ownCounts(tasksStateOf(request).received, task.Id),
+    img: hallPicture(request, task.img),
   }
 }
 
@@ -190,9 +133,10 @@ const CREDIT_CAUSES: [string, 1 | 2, number][] = [
   ['超时未审核任务', 2, 2],
 ]
 
-function creditRecords() {
+/** The credibility records, newest first, ending at the user's score now. */
+function creditRecords(now: number) {
   const base = Date.UTC(2026, 9, 30, 4, 0)
-  let score = 98
+  let score = now
   const rows = []
   // Newest first: walk back from today's score.
   for (let n = 0; n < 26; n++) {
@@ -208,43 +152,48 @@ export default defineModule<PublisherState>({
   name: 'publisher',
   seed,
   register(app, { state }) {
-    /** A GET endpoint of the signed-in demo user. */
-    const signedIn = (path: string, answer: (request: FastifyRequest, query: Query, s: Purse) => unknown) =>
+    /** A GET endpoint of the signed-in publisher. */
+    const signedIn = (path: string, answer: (desk: Desk) => unknown) =>
       app.get(path, async (request) => {
         const query = request.query as Query
         const token = text(query, 'token')
         const wallet = walletOf(request, token)
-        if (!token || token === 'expired' || !wallet) return { status: -99, message: '登录已失效，请重新登录' }
-        return answer(request, query, withPurse(state(request), wallet))
+        const user = demoUserOf(request, token)
+        if (!wallet || !user) return { status: -99, message: '登录已失效，请重新登录' }
+        return answer({ request, query, s: state(request), user, wallet })
       })
 
-    /** The same, for one of the demo user's tasks named by `id`. */
-    const ownTask = (path: string, answer: (query: Query, s: Purse, task: OwnTask) => unknown) =>
-      signedIn(path, (_request, query, s) => {
-        const task = s.tasks.find((t) => String(t.Id) === text(query, 'id'))
-        return task ? answer(query, s, task) : { status: 0, message: '任务不存在' }
+    /** The same, for one of the caller's own tasks named by `id`. */
+    const ownTask = (path: string, answer: (desk: Desk, task: Own) => unknown) =>
+      signedIn(path, (desk) => {
+        const task = ownTasksOf(desk.request, desk.user).find((t) => String(t.Id) === text(desk.query, 'id'))
+        return task ? answer(desk, task) : { status: 0, message: '任务不存在' }
       })
 
-    const profileOf = (request: FastifyRequest, s: PublisherState) => {
-      const running = s.tasks.filter((t) => t.status === 1 || t.status === 4)
+    const profileOf = ({ request, user }: Desk) => {
+      const tasks = ownTasksOf(request, user)
+      const counts = tasks.map((t) => ownCounts(tasksStateOf(request).received, t.Id))
+      const passed = counts.reduce((sum, c) => sum + c.ytg, 0)
+      const judged = passed + counts.reduce((sum, c) => sum + c.wtg, 0)
       return {
-        Id: DEMO_USER_ID,
-        headimg: hallPicture(request, `avatar-${DEMO_USER_ID % 20}`),
-        nick: s.nick,
-        shang: s.shang,
-        fno: s.tasks.length,
+        Id: user.Id,
+        headimg: avatarOf(request, user),
+        nick: user.nick,
+        shang: user.shang,
+        fno: tasks.length,
         jno: 37,
-        cno: running.reduce((sum, t) => sum + t.ytg, 0),
-        tgl: 96,
+        cno: passed,
+        tgl: judged ? Math.round((passed / judged) * 100) : 100,
       }
     }
 
-    signedIn('/api/Shop/userfo', (request, query, s) => {
+    signedIn('/api/Shop/userfo', (desk) => {
+      const { request, query, s, user, wallet } = desk
       const id = Number(text(query, 'id'))
       if (id === 0) {
-        return { status: 1, data: { ...profileOf(request, s), money: yuan(s.money), shua: s.shua }, zhimo: ZHIMO, zhi: ZHI }
+        return { status: 1, data: { ...profileOf(desk), money: yuan(wallet.money), shua: s.shua }, zhimo: ZHIMO, zhi: ZHI }
       }
-      if (id === DEMO_USER_ID) return { status: 1, data: profileOf(request, s) }
+      if (id === user.Id) return { status: 1, data: profileOf(desk) }
       const publisher = hallPublisher(id)
       if (!publisher) return { status: 0, message: '用户不存在' }
       const cards = hallCardsOf(request, id)
@@ -263,45 +212,46 @@ export default defineModule<PublisherState>({
       }
     })
 
-    // A public page's tasks, 10 a page.
-    signedIn('/api/Shop/proindex', (request, query, s) => {
-      const id = Number(text(query, 'id'))
-      const rows =
-        id === DEMO_USER_ID ? s.tasks.filter((t) => t.status === 1).map((t) => ownCard(request, s, t)) : hallCardsOf(request, id)
+    // A public page's tasks, 10 a page: the publisher's tasks that are in the hall.
+    signedIn('/api/Shop/proindex', ({ request, query }) => {
+      const rows = hallCardsOf(request, Number(text(query, 'id')))
       const page = whole(text(query, 'page')) ?? 1
       return { status: 1, chan: rows.slice((page - 1) * 10, page * 10), count: rows.length }
     })
 
     // The console's list: `st` 88 asks which tab to show, the running tasks when there are any.
-    signedIn('/api/Shop/alltask', (request, query, s) => {
+    signedIn('/api/Shop/alltask', ({ request, query, user }) => {
+      const tasks = ownTasksOf(request, user)
       let st = Number(text(query, 'st'))
-      if (st === 88) st = s.tasks.some((t) => t.status === 1 || t.status === 4) ? 1 : 3
+      if (st === 88) st = tasks.some((t) => t.own.status === 1 || t.own.status === 4) ? 1 : 3
       const states = TABS[st] ?? TABS[3]!
-      const rows = s.tasks.filter((t) => states.includes(t.status))
+      const rows = tasks.filter((t) => states.includes(t.own.status))
       const page = whole(text(query, 'page')) ?? 1
       return { status: 1, data: rows.slice((page - 1) * 20, page * 20).map((t) => ownRow(request, t)), st, count: rows.length }
     })
 
-    ownTask('/api/Shop/zantask', (query, s, task) => {
+    ownTask('/api/Shop/zantask', ({ request, query, wallet }, task) => {
+      const left = fenOf(task.money) * task.sno
       switch (text(query, 'st')) {
         case '1':
-          if (task.status !== 1) return { status: 0, message: '只有进行中的任务可以暂停' }
-          task.status = 4
+          if (task.own.status !== 1) return { status: 0, message: '只有进行中的任务可以暂停' }
+          setOwnState(task, 4)
           return { status: 1, message: '任务已暂停' }
         case '2':
-          if (task.status !== 4) return { status: 0, message: '只有暂停的任务可以启动' }
-          task.status = 1
+          if (task.own.status !== 4) return { status: 0, message: '只有暂停的任务可以启动' }
+          setOwnState(task, 1)
           return { status: 1, message: '任务已启动' }
         case '3':
-          if (task.status === 5) {
-            s.money += task.price * task.sno
-            task.status = 6
-            return { status: 1, message: `退款成功，${yuan(task.price * task.sno)}元已退回余额` }
+          if (task.own.status === 5) {
+            refund(wallet, `任务退款「${task.name}」`, left)
+            setOwnState(task, 6)
+            task.sno = 0
+            return { status: 1, message: `退款成功，${yuan(left)}元已退回余额` }
           }
-          if (task.status !== 1 && task.status !== 4) return { status: 0, message: '当前状态不能结束' }
-          if (task.jxz > 0) return { status: 0, message: '有进行中的任务，无法结束' }
-          s.money += task.price * task.sno
-          task.status = 11
+          if (task.own.status !== 1 && task.own.status !== 4) return { status: 0, message: '当前状态不能结束' }
+          if (ownCounts(tasksStateOf(request).received, task.Id).jxz > 0) return { status: 0, message: '有进行中的任务，无法结束' }
+          refund(wallet, `任务结束退款「${task.name}」`, left)
+          setOwnState(task, 11)
           task.sno = 0
           return { status: 1, message: '任务已结束，剩余费用已退回余额' }
         default:
@@ -309,100 +259,110 @@ export default defineModule<PublisherState>({
       }
     })
 
-    ownTask('/api/Shop/shuaxinu', (_query, s, task) => {
-      if (task.status !== 1) return { status: 0, message: '只有进行中的任务可以刷新' }
+    ownTask('/api/Shop/shuaxinu', ({ request, s }, task) => {
+      if (task.own.status !== 1) return { status: 0, message: '只有进行中的任务可以刷新' }
       if (s.shua <= 0) return { status: 2, message: '刷新道具不足，请先购买' }
       s.shua -= 1
-      task.refreshed += 1
+      task.own.refreshed += 1
+      // First in the hall, as the newest task.
+      task.added = Math.max(...tasksStateOf(request).tasks.map((t) => t.added)) + 1
       return { status: 1, message: '刷新成功，任务已排到前面' }
     })
 
-    ownTask('/api/Shop/tuitask', (query, s, task) => {
+    ownTask('/api/Shop/tuitask', ({ query, wallet }, task) => {
       const kind = text(query, 'st') === '2' ? '置顶' : text(query, 'st') === '1' ? '推荐' : ''
       if (!kind) return { status: 0, message: '参数错误' }
-      if (task.status !== 1) return { status: 0, message: '任务已暂停请重新启动任务' }
+      if (task.own.status !== 1) return { status: 0, message: '任务已暂停请重新启动任务' }
       const hours = whole(text(query, 'tim'))
       if (hours === undefined) return { status: 0, message: `${kind}时间必须大于0` }
       const cost = hours * (kind === '置顶' ? ZHI : ZHIMO) * 1000
-      if (cost > s.lengjing) return { status: 2, message: '棱晶余额不足，请先充值' }
-      s.lengjing -= cost
-      if (kind === '置顶') task.pinned += hours
-      else task.recommended += hours
+      if (cost > wallet.lengjing) return { status: 2, message: '棱晶余额不足，请先充值' }
+      wallet.lengjing -= cost
+      if (kind === '置顶') {
+        task.own.pinned += hours
+      } else {
+        task.own.promoted += hours
+        task.recommended = true
+      }
       return { status: 1, message: `${kind}成功，扣除${cost / 1000}棱晶` }
     })
 
-    ownTask('/api/Shop/zengtask', (query, s, task) => {
-      if (task.status !== 1 && task.status !== 4) return { status: 0, message: '当前状态不能加量或加价' }
+    ownTask('/api/Shop/zengtask', ({ query, wallet }, task) => {
+      if (task.own.status !== 1 && task.own.status !== 4) return { status: 0, message: '当前状态不能加量或加价' }
       const entry = text(query, 'zno')
+      const price = fenOf(task.money)
       let cost: number
+      let bill: string
       let done: () => void
       if (text(query, 'st') === '1') {
         const places = whole(entry)
         if (places === undefined) return { status: 0, message: '追加的数量必须大于0' }
-        cost = task.price * places
+        cost = price * places
+        bill = `增加任务名额「${task.name}」`
         done = () => (task.sno += places)
       } else if (text(query, 'st') === '2') {
-        const price = fen(entry)
-        if (price === undefined) return { status: 0, message: '追加的价格必须大于0' }
-        if (price <= task.price) return { status: 0, message: '修改价格必须大于原来的价格' }
-        cost = (price - task.price) * task.sno
-        done = () => (task.price = price)
+        const raised = fen(entry)
+        if (raised === undefined) return { status: 0, message: '追加的价格必须大于0' }
+        if (raised <= price) return { status: 0, message: '修改价格必须大于原来的价格' }
+        cost = (raised - price) * task.sno
+        bill = `任务加价「${task.name}」`
+        done = () => (task.money = yuan(raised))
       } else {
         return { status: 0, message: '参数错误' }
       }
-      if (cost > s.money) return { status: 2, message: '余额不足，请先充值' }
-      s.money -= cost
+      if (!spend(wallet, bill, cost)) return { status: 2, message: '余额不足，请先充值' }
       done()
       return { status: 1, message: `操作成功，扣除${yuan(cost)}元` }
     })
 
     /** Buys package `index` of `packages` at `money` 棱晶; `apply` hands over what it holds. */
-    const purchase = (path: string, packages: Package[], apply: (s: PublisherState, pack: Package) => void) =>
-      signedIn(path, (_request, query, s) => {
+    const purchase = (path: string, packages: Package[], apply: (desk: Desk, pack: Package) => void) =>
+      signedIn(path, (desk) => {
+        const { query, wallet } = desk
         const index = /^\d+$/.test(text(query, 'index')) ? Number(text(query, 'index')) : -1
         const pack = packages[index]
         if (!pack) return { status: 0, message: '请选择套餐' }
         if (Number(text(query, 'money')) !== pack.shi) return { status: 0, message: '套餐价格已变化，请重新选择' }
-        if (pack.shi * 1000 > s.lengjing) return { status: 0, message: '你的棱晶余额不足' }
-        s.lengjing -= pack.shi * 1000
-        apply(s, pack)
+        if (pack.shi * 1000 > wallet.lengjing) return { status: 0, message: '你的棱晶余额不足' }
+        wallet.lengjing -= pack.shi * 1000
+        apply(desk, pack)
         return { status: 1, message: '购买成功' }
       })
 
-    signedIn('/api/Shop/setshop', (request, _query, s) => ({
+    signedIn('/api/Shop/setshop', ({ request, s, user, wallet }) => ({
       status: 1,
       data: {
-        headimg: hallPicture(request, `avatar-${DEMO_USER_ID % 20}`),
-        nick: s.nick,
-        shang: s.shang,
+        headimg: avatarOf(request, user),
+        nick: user.nick,
+        shang: user.shang,
         shoptime: s.shopUntil ? date(s.shopUntil) : '未开通',
-        lengjing: crystals(s.lengjing),
+        lengjing: crystals(wallet.lengjing),
       },
       arr: MERCHANT_PACKAGES.map(({ yue, shua, yuan, shi }) => ({ yue, shua, yuan, shi })),
       lv: GIFT_FEE,
       tit: GIFT_NOTICE,
     }))
 
-    purchase('/api/Shop/kaishop', MERCHANT_PACKAGES, (s, pack) => {
+    purchase('/api/Shop/kaishop', MERCHANT_PACKAGES, ({ s, user }, pack) => {
       s.shopUntil = Math.max(s.shopUntil, Date.now()) + (pack.yue ?? 0) * 30 * DAY
-      s.shang = 1
+      user.shang = 1
       s.shua += pack.shua
     })
 
-    signedIn('/api/Shop/setshop2', (_request, _query, s) => ({
+    signedIn('/api/Shop/setshop2', ({ wallet }) => ({
       status: 1,
-      data: { lengjing: crystals(s.lengjing) },
+      data: { lengjing: crystals(wallet.lengjing) },
       arr: REFRESH_PACKAGES.map(({ shua, dan, yuan, shi }) => ({ shua, dan, yuan, shi })),
     }))
 
-    purchase('/api/Shop/kaishop2', REFRESH_PACKAGES, (s, pack) => {
+    purchase('/api/Shop/kaishop2', REFRESH_PACKAGES, ({ s }, pack) => {
       s.shua += pack.shua
     })
 
-    signedIn('/api/Shop/setxin', (_request, query) => {
-      const rows = creditRecords()
+    signedIn('/api/Shop/setxin', ({ query, user }) => {
+      const rows = creditRecords(user.xin)
       const page = whole(text(query, 'page')) ?? 1
-      return { status: 1, data: rows.slice((page - 1) * 20, page * 20), xin: rows[0]!.yue, count: rows.length }
+      return { status: 1, data: rows.slice((page - 1) * 20, page * 20), xin: user.xin, count: rows.length }
     })
   },
 })

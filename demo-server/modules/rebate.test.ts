@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { DEMO_TOKEN } from './account'
+import type { UserState } from './user'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -45,13 +46,11 @@ describe('the goods lists', () => {
 })
 
 describe('details', () => {
-  it('a list item has the list price; any other id has details too; the leader account sees vip 1', async () => {
+  it('a list item has the list price; any other id has details too', async () => {
     const row = rowsOf(await get('/taobao/Index/dae'))[1]!
     const item = await get('/taobao/Index/tao_item', { iteid: String(row.item_id) })
     expect(item.data.results.n_tbk_item.zk_final_price).toBe(row.zk_final_price)
-    expect(item.vip).toBe(0)
     expect((await get('/taobao/Index/tao_item', { iteid: 'abc' })).data.results.n_tbk_item.title).toBeTruthy()
-    expect((await get('/taobao/Index/tao_item', { token: DEMO_TOKEN, iteid: '1' })).vip).toBe(1)
   })
 
   it('every coupon link has a page; banner pages by id', async () => {
@@ -60,5 +59,28 @@ describe('details', () => {
     expect(page.body).toContain('领券购买')
     expect((await get('/api/Index/getimg', { token: '', id: '1' })).url).toMatch(/\/demo\/rebate\/page\?id=1$/)
     expect((await get('/api/Index/getimg', { token: '', id: '99' })).status).toBe(0)
+  })
+})
+
+describe('the leader flag', () => {
+  /** Every goods reply: the home feed, the five lists, the search and the details. */
+  const GOODS: [string, Record<string, string>][] = [
+    ['/taobao/Index/zhibo', { page: '1' }],
+    ...['taobao9_9', 'dae', 'baokuan', 'gaoyong', 'qianggou'].map((name): [string, Record<string, string>] => [`/taobao/Index/${name}`, { page: '1' }]),
+    ['/taobao/Index/sou', { tit: '抽纸', page: '1' }],
+    ['/taobao/Index/tao_item', { iteid: '612000000000' }],
+  ]
+  const flags = async (token: string) => Promise.all(GOODS.map(async ([path, query]) => (await get(path, { token, ...query })).vip))
+  const leaderFlag = async (token: string) => ((await get('/api_user.wq', { token })).ud as Json).vip
+
+  it('is the user record\'s on every goods reply, for every token of the user', async () => {
+    expect(await leaderFlag(DEMO_TOKEN)).toBe(0)
+    expect(await flags(DEMO_TOKEN)).toEqual(GOODS.map(() => 0))
+    // The demo user becomes a leader: the profile and every goods reply say so at once.
+    const users = (app.demoSessions.get('default').modules.user as UserState).users
+    users.get(1001)!.vip = 1
+    expect(await leaderFlag('any-token')).toBe(1)
+    expect(await flags('any-token')).toEqual(GOODS.map(() => 1))
+    expect(await flags(DEMO_TOKEN)).toEqual(GOODS.map(() => 1))
   })
 })

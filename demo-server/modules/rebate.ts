@@ -6,26 +6,13 @@
 // sellers, high commission rates, flash sales ending soon. Every list has pages of 10
 // with rows that the app skips (no coupon, no link, no pictures).
 //
-// Tokens as on the home tab; the seeded account 1001 (token "demo-token-1001", or a
-// sign-in with 13800000001) is a leader, who sees `vip` 1.
+// Tokens as on the home tab; every goods reply carries the caller's leader flag from
+// their user record (`vipOf`), the same the home feed sends.
 import type { FastifyRequest } from 'fastify'
-import { defineModule, sessionOf } from '../state'
-import { accountOfToken } from './account'
-import {
-  GOODS_TOTAL,
-  bannerPicture,
-  day,
-  escapeXml,
-  expired,
-  goodsRecord,
-  originOf,
-  sendSvg,
-  tokenOf,
-  type HomeState,
-} from './home'
+import { defineModule } from '../state'
+import { GOODS_TOTAL, bannerPicture, commissionOf, day, escapeXml, expired, goodsRecord, originOf, sendSvg, tokenOf, vipOf } from './home'
 
 const PAGE_SIZE = 10
-const LEADER_UID = 1001
 const FIRST_ID = 612_000_000_000
 const ID_STEP = 7_919
 
@@ -111,24 +98,8 @@ function pageOf(query: Query): number {
   return Math.max(1, Math.floor(Number(query.page) || 1))
 }
 
-function homeOf(request: FastifyRequest): HomeState {
-  return sessionOf(request).modules.home as HomeState
-}
-
-/** 1 for the leader account, else the shares' own flag. */
-function vipOf(request: FastifyRequest, token: string): number {
-  return accountOfToken(request, token)?.uid === LEADER_UID ? 1 : homeOf(request).vip
-}
-
 function goodsPage(request: FastifyRequest, rows: Goods[], total: number) {
-  const s = homeOf(request)
-  return {
-    status: 1,
-    chan: { result_list: { map_data: rows }, total_results: total },
-    yong1: s.yong1,
-    yong2: String(s.yong2),
-    vip: vipOf(request, tokenOf(request)),
-  }
+  return { status: 1, chan: { result_list: { map_data: rows }, total_results: total }, ...commissionOf(request) }
 }
 
 /** The list and record behind an item id, or undefined for an id of no list. */
@@ -247,7 +218,7 @@ export default defineModule({
       const row = goodsItem(origin, iteid)
       return {
         status: 1,
-        vip: vipOf(request, token),
+        vip: vipOf(request),
         data: {
           results: {
             n_tbk_item: {

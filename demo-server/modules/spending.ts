@@ -1,14 +1,15 @@
 // Spending 棱晶: gifts to another user, the compute-power exchange between users, the
 // early-rise check-in challenge and the 棱晶 mall with its address and redemptions.
 //
-// Every 棱晶 figure is the demo user's one balance in the wallet module (`walletOf`), so
-// the gifting page, the exchange, the challenge, the mall and every other page show the
-// same amount. Tokens: any non-empty token is the demo user; "expired" (or none) answers -99.
+// Every 棱晶 figure is the demo user's one balance in the wallet module (`walletOf`), and
+// the compute power of the exchange (`zsmo`) is their user record's (`suanli`), so the
+// gifting page, the exchange, the challenge, the mall and every other page show the
+// same amounts. Tokens: any non-empty token is a demo user; "expired" (or none) answers -99.
 // - A gift goes only to the demo friend (others: "用户不存在") and costs the amount plus
 //   the fee `GIFT_FEE` percent of "/api/Shop/setshop".
 // - The exchange holds the publisher's 棱晶 while an offer is open and returns it on a
 //   cancellation; accepting another user's offer pays its 棱晶 to the caller and takes
-//   120 % of its compute power from the caller's `zsmo`.
+//   120 % of its compute power from the caller's.
 // - The challenge: `iska` 1 until shares are bought, then 2 (the demo's check-in window is
 //   always open), then 3 once checked in. Five winners are seeded.
 // - The mall: two limited and 25 recommended goods; no address at start; a redemption
@@ -17,6 +18,7 @@
 import type { FastifyRequest } from 'fastify'
 import { defineModule } from '../state'
 import { DEMO_FRIEND_ID } from './lengguo'
+import { avatarOf, demoUserOf, type DemoUser } from './user'
 import { crystals, walletOf, type Wallet } from './wallet'
 
 /** The gifting fee in percent, as "/api/Shop/setshop" tells it. */
@@ -32,6 +34,7 @@ const SIZES: Record<number, number> = { 1: 1000, 2: 3000, 3: 5000 }
 
 interface Offer {
   Id: number
+  /** Another user's; the caller's own offers show the caller's name and avatar. */
   nick: string
   avatar: number
   /** 棱晶, whole. */
@@ -73,7 +76,6 @@ interface MallOrder {
 }
 
 export interface SpendingState {
-  zsmo: number
   offers: Offer[]
   nextOfferId: number
   challenge: { pool: number; pno: number; cgno: number; sbno: number; shares: number; checkedIn: boolean }
@@ -121,7 +123,7 @@ function page(query: Query): number {
 }
 
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`
-const avatarOf = (request: FastifyRequest, n: number) => `${origin(request)}/demo/tasks/img/avatar-${n % 20}.png`
+const pictureOf = (request: FastifyRequest, n: number) => `${origin(request)}/demo/tasks/img/avatar-${n % 20}.png`
 const goodsPicture = (request: FastifyRequest, id: number) => `${origin(request)}/demo/img/mall/${id}.svg`
 
 function seedOffers(): Offer[] {
@@ -147,7 +149,7 @@ function seedOffers(): Offer[] {
     [1, 88, 2],
   ]
   own.forEach(([nav, pricemo, status], n) => {
-    offers.push({ Id: 7200 + n, nick: '棱果用户', avatar: 6, pricemo, zno: SIZES[nav]!, own: true, addtime: stamp(new Date(base - (n + 1) * 26 * 3600_000)), status })
+    offers.push({ Id: 7200 + n, nick: '', avatar: 0, pricemo, zno: SIZES[nav]!, own: true, addtime: stamp(new Date(base - (n + 1) * 26 * 3600_000)), status })
   })
   return offers
 }
@@ -172,7 +174,6 @@ function seedGoods(): Goods[] {
 
 function seed(): SpendingState {
   return {
-    zsmo: 8650,
     offers: seedOffers(),
     nextOfferId: 7300,
     challenge: { pool: 3650, pno: 412, cgno: 356, sbno: 56, shares: 0, checkedIn: false },
@@ -214,13 +215,14 @@ export default defineModule<SpendingState>({
   name: 'spending',
   seed,
   register(app, { state }) {
-    /** A GET endpoint of the signed-in user, with the wallet that holds the 棱晶. */
-    function route(path: string, answer: (s: SpendingState, wallet: Wallet, query: Query, request: FastifyRequest) => unknown) {
+    /** A GET endpoint of the signed-in user, with the wallet that holds the 棱晶 and the user record. */
+    function route(path: string, answer: (s: SpendingState, wallet: Wallet, query: Query, request: FastifyRequest, user: DemoUser) => unknown) {
       app.get(path, async (request) => {
         const query = request.query as Query
         const wallet = walletOf(request, text(query, 'token'))
-        if (!wallet) return EXPIRED
-        return answer(state(request), wallet, query, request)
+        const user = demoUserOf(request, text(query, 'token'))
+        if (!wallet || !user) return EXPIRED
+        return answer(state(request), wallet, query, request, user)
       })
     }
 
@@ -238,10 +240,10 @@ export default defineModule<SpendingState>({
 
     // ------------------------------------------------------------ the exchange
 
-    const offerRow = (request: FastifyRequest, o: Offer) => ({
+    const offerRow = (request: FastifyRequest, user: DemoUser, o: Offer) => ({
       Id: o.Id,
-      headimg: avatarOf(request, o.avatar),
-      nick: o.nick,
+      headimg: o.own ? avatarOf(request, user) : pictureOf(request, o.avatar),
+      nick: o.own ? user.nick : o.nick,
       pricemo: o.pricemo,
       zno: o.zno,
       show: o.own ? 0 : 1,
@@ -249,32 +251,32 @@ export default defineModule<SpendingState>({
       status: o.status,
     })
 
-    route('/api/Suan/setsord', (s, _w, query, request) => {
+    route('/api/Suan/setsord', (s, _w, query, request, user) => {
       const size = SIZES[Number(text(query, 'nav'))]
       const open = s.offers.filter((o) => o.status === 0 && (size === undefined || o.zno === size)).sort((a, b) => b.Id - a.Id)
       const n = page(query)
       return {
         status: 1,
-        data: open.slice((n - 1) * EXCHANGE_PAGE, n * EXCHANGE_PAGE).map((o) => offerRow(request, o)),
-        zsmo: s.zsmo,
+        data: open.slice((n - 1) * EXCHANGE_PAGE, n * EXCHANGE_PAGE).map((o) => offerRow(request, user, o)),
+        zsmo: user.suanli,
         count: open.length,
       }
     })
 
-    route('/api/Suan/zhimsg', (s, _w, query, request) => {
+    route('/api/Suan/zhimsg', (s, _w, query, request, user) => {
       const own = s.offers.filter((o) => o.own).sort((a, b) => b.Id - a.Id)
       const n = page(query)
-      return { status: 1, data: own.slice((n - 1) * EXCHANGE_PAGE, n * EXCHANGE_PAGE).map((o) => offerRow(request, o)), count: own.length }
+      return { status: 1, data: own.slice((n - 1) * EXCHANGE_PAGE, n * EXCHANGE_PAGE).map((o) => offerRow(request, user, o)), count: own.length }
     })
 
     const openOffer = (s: SpendingState, query: Query) => s.offers.find((o) => String(o.Id) === text(query, 'id') && o.status === 0)
 
-    route('/api/Suan/zhihuan', (s, wallet, query) => {
+    route('/api/Suan/zhihuan', (s, wallet, query, _request, user) => {
       const offer = openOffer(s, query)
       if (!offer || offer.own) return { status: '0', message: '该置换已失效' }
       const pay = (offer.zno * 120) / 100
-      if (s.zsmo < pay) return { status: '0', message: `算力不足，置换需支付${pay}算力` }
-      s.zsmo -= pay
+      if (user.suanli < pay) return { status: '0', message: `算力不足，置换需支付${pay}算力` }
+      user.suanli -= pay
       wallet.lengjing += offer.pricemo * 1000
       offer.status = 1
       return { status: 1, message: '置换成功' }
@@ -295,7 +297,7 @@ export default defineModule<SpendingState>({
       if (!zno) return { status: '0', message: '请选择置换算力' }
       if (no * 1000 > wallet.lengjing) return { status: '0', message: '账户余额不足' }
       wallet.lengjing -= no * 1000
-      s.offers.push({ Id: s.nextOfferId++, nick: '棱果用户', avatar: 6, pricemo: no, zno, own: true, addtime: stamp(new Date()), status: 0 })
+      s.offers.push({ Id: s.nextOfferId++, nick: '', avatar: 0, pricemo: no, zno, own: true, addtime: stamp(new Date()), status: 0 })
       return { status: 1, message: '发布成功' }
     })
 
@@ -306,11 +308,11 @@ export default defineModule<SpendingState>({
       return {
         status: 1,
         data: { lenjno: c.pool, pno: c.pno, cgno: c.cgno, sbno: c.sbno, iska: c.checkedIn ? 3 : c.shares > 0 ? 2 : 1 },
-        k: WINNERS.map((w, n) => ({ headimg: avatarOf(request, n + 11), nick: w.nick, money: w.money })),
+        k: WINNERS.map((w, n) => ({ headimg: pictureOf(request, n + 11), nick: w.nick, money: w.money })),
       }
     })
 
-    route('/api/Gua/setus', (_s, wallet) => ({ status: 1, data: { img: '', lenjno: crystals(wallet.lengjing) } }))
+    route('/api/Gua/setus', (_s, wallet, _q, request, user) => ({ status: 1, data: { img: avatarOf(request, user), lenjno: crystals(wallet.lengjing) } }))
 
     route('/api/Gua/mai', (s, wallet, query) => {
       const no = whole(text(query, 'no'))

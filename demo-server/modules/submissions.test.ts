@@ -43,26 +43,27 @@ describe('the demo taker\'s submissions', () => {
 
 describe('the publisher\'s review', () => {
   it('lists a task\'s submissions by tab in pages of 20, with the two counts', async () => {
-    const first = await review(10301, 0)
-    expect(first).toMatchObject({ status: 1, dsno: 23, dfno: 2, count: 23 })
+    const first = await review(20305, 1)
+    expect(first).toMatchObject({ status: 1, dsno: 5, dfno: 2, count: 57 })
     expect(first.da).toHaveLength(20)
-    expect((await review(10301, 0, 2)).da).toHaveLength(3)
+    expect((await review(20305, 1, 3)).da).toHaveLength(17)
     const row = (first.da as Row[])[0]!
     expect(row.shenimg).toEqual([expect.stringMatching(/\/demo\/tasks\/img\/shot-\d+\.png$/), expect.any(String)])
-    expect((await review(10301, 3)).da).toHaveLength(2)
+    expect((await review(20305, 0)).da).toHaveLength(5)
+    expect((await review(20305, 3)).da).toHaveLength(2)
     expect(await review(99999, 0)).toMatchObject({ dsno: 0, dfno: 0, count: 0, da: [] })
   })
 
   it('passes and rejects with a reason, once', async () => {
-    const [a, b] = (await review(10302, 0)).da as Row[]
+    const [a, b] = (await review(20306, 0)).da as Row[]
     expect(await get('/api/User/setstatu', { id: String(a!.Id), st: '2', jujue: '' })).toMatchObject({ status: 0, message: '请填写拒绝原因' })
     expect(await get('/api/User/setstatu', { id: String(a!.Id), st: '2', jujue: '未关注' })).toEqual({ status: 1, message: '已拒绝该任务' })
     expect(await get('/api/User/setstatu', { id: String(b!.Id), st: '1', jujue: '' })).toEqual({ status: 1, message: '审核通过' })
     expect(await get('/api/User/setstatu', { id: String(b!.Id), st: '1', jujue: '' })).toMatchObject({ status: 0 })
-    expect(await review(10302, 0)).toMatchObject({ dsno: 1 })
-    expect(((await review(10302, 2)).da as Row[])[0]).toMatchObject({ Id: a!.Id, text: '未关注' })
+    expect(await review(20306, 0)).toMatchObject({ dsno: 1 })
+    expect(((await review(20306, 2)).da as Row[])[0]).toMatchObject({ Id: a!.Id, text: '未关注' })
     const single = await get('/api/User/showfo', { id: String(a!.Id) })
-    expect(single).toMatchObject({ data: { channame: '微信视频号关注', status: 2, text: '未关注' } })
+    expect(single).toMatchObject({ data: { channame: '抖音关注我的店铺号', status: 2, text: '未关注' } })
   })
 
   it('moves the demo taker\'s own submission, so the taker sees the outcome', async () => {

@@ -4,38 +4,18 @@
 // In the demo one account plays both sides. The taker's live claims are the tasks
 // module's orders (claimed, submitted, rejected, done); this module adds what the tasks
 // module does not keep (the record id, the review time, reasons, the rating) and older
-// claims that are over. A publisher reviews other takers' submissions of the demo
-// user's own tasks, and the demo taker's own submission of any task it holds: deciding
-// on that one moves the taker's order, so both pages show the outcome.
+// claims that are over. A publisher reviews other takers' submissions of their own tasks
+// (kept with the tasks, own-tasks.ts, which the console counts), and the demo taker's own
+// submission of any task it holds: deciding on that one moves the taker's order, so both
+// pages show the outcome.
 import type { FastifyRequest } from 'fastify'
 import { defineModule } from '../state'
-import { picture_, refuseToken, tasksStateOf, text, type OrderRecord, type Query, type TaskRecord } from './tasks'
+import { claim, stamp, type Claim, type Status } from './own-tasks'
+import { picture_, refuseToken, tasksStateOf, text, type OrderRecord, type Query } from './tasks'
 
 const HOUR = 3600_000
 const TAKER_PAGE = 10
 const REVIEW_PAGE = 20
-
-type Status = 0 | 1 | 2 | 3 | 4 | 5
-
-/** A claim of the demo taker that is over, or a submission of another taker. */
-interface Claim {
-  Id: number
-  orderno: string
-  taskId: number
-  status: Status
-  isfu: 0 | 1
-  qust: 0 | 1
-  text: string
-  futext: string
-  wsw: 0 | 1
-  pin: 0 | 1 | 2
-  time: string
-  shenimg: string[]
-  shen: string
-  fuimg: string[]
-  fu: string
-  addtime: string
-}
 
 /** What this module keeps beside a live order of the tasks module, by order number. */
 interface OrderNotes {
@@ -54,80 +34,8 @@ interface OrderNotes {
 interface SubmissionsState {
   /** The demo taker's claims that are over. */
   history: Claim[]
-  /** Other takers' submissions of the demo user's own tasks. */
-  received: Claim[]
   notes: Map<string, OrderNotes>
   nextId: number
-}
-
-/** The demo user's own tasks, which other takers have submitted to. */
-const OWN_TASKS: readonly Pick<TaskRecord, 'Id' | 'name' | 'money' | 'img'>[] = [
-  { Id: 10301, name: '小红书笔记点赞收藏', money: '1.00', img: 'icon-heart-7' },
-  { Id: 10302, name: '微信视频号关注', money: '0.80', img: 'icon-chat-2' },
-]
-
-/** China time as the server writes it: "2026-10-31 14:20". */
-function stamp(at: number): string {
-  return new Date(at + 8 * HOUR).toISOString().slice(0, 16).replace('T', ' ')
-}
-
-const BASE = Date.UTC(2026, 9, 31, 6, 0)
-const NICKS = ['小橙子', '追风少年', '阿宝', '木子李', '晴天', '大熊', '一鸣', '星星', '柠檬', '豆豆', '糖糖', '阿杰']
-const REASONS = ['截图不完整，请截全屏', '未关注账号', '昵称与截图不符', '收藏截图缺失']
-
-function claim(over: Partial<Claim> & Pick<Claim, 'Id' | 'taskId' | 'status'>): Claim {
-  return {
-    orderno: `LG20261031${String(over.Id).padStart(5, '0')}`,
-    isfu: 0,
-    qust: 0,
-    text: '',
-    futext: '',
-    wsw: 0,
-    pin: 0,
-    time: '',
-    shenimg: [],
-    shen: '',
-    fuimg: [],
-    fu: '',
-    addtime: stamp(BASE - over.Id * 9 * 60_000 % (72 * HOUR)),
-    ...over,
-  }
-}
-
-/** Other takers' submissions in every review state, with screenshots and texts. */
-function seedReceived(): Claim[] {
-  const plan: [taskId: number, status: Status, isfu: 0 | 1, count: number][] = [
-    [10301, 0, 0, 23],
-    [10301, 1, 0, 4],
-    [10301, 2, 0, 3],
-    [10301, 5, 1, 2],
-    [10301, 2, 1, 1],
-    [10301, 1, 1, 1],
-    [10302, 0, 0, 3],
-    [10302, 1, 0, 1],
-  ]
-  const rows: Claim[] = []
-  let id = 52001
-  for (const [taskId, status, isfu, count] of plan) {
-    for (let k = 0; k < count; k++, id++) {
-      const nick = NICKS[id % NICKS.length]!
-      rows.push(
-        claim({
-          Id: id,
-          taskId,
-          status,
-          isfu,
-          shenimg: [`shot-${id % 11}`, `shot-${(id + 3) % 11}`],
-          shen: `小红书昵称：${nick}`,
-          fuimg: isfu ? [`shot-${(id + 5) % 11}`] : [],
-          fu: isfu ? `小红书昵称：${nick}（已重新关注）` : '',
-          text: status === 2 || isfu ? REASONS[id % REASONS.length]! : '',
-          futext: status === 2 && isfu ? '复审截图仍不符合要求' : '',
-        }),
-      )
-    }
-  }
-  return rows
 }
 
 /** The demo taker's claims that are over: cancelled, rated, rejected at re-review, re-submitted. */
@@ -144,7 +52,7 @@ function seedHistory(): Claim[] {
 }
 
 function seed(): SubmissionsState {
-  return { history: seedHistory(), received: seedReceived(), notes: new Map(), nextId: 53001 }
+  return { history: seedHistory(), notes: new Map(), nextId: 53001 }
 }
 
 function positiveInt(value: string, fallback: number): number {
@@ -212,8 +120,8 @@ export default defineModule<SubmissionsState>({
       ...state(request).history,
     ]
 
-    const taskOf = (request: FastifyRequest, taskId: number) =>
-      tasksStateOf(request).tasks.find((t) => t.Id === taskId) ?? OWN_TASKS.find((t) => t.Id === taskId)
+    const taskOf = (request: FastifyRequest, taskId: number) => tasksStateOf(request).tasks.find((t) => t.Id === taskId)
+    const receivedOf = (request: FastifyRequest) => tasksStateOf(request).received
 
     const image = (request: FastifyRequest, address: string) => (address.includes('/') ? address : picture_(request, address))
 
@@ -271,16 +179,16 @@ export default defineModule<SubmissionsState>({
 
     // ---------------------------------------------------------------- the review
 
-    /** The submissions of a task: other takers', then the demo taker's own when it has submitted. */
+    /** The submissions of a task: the demo taker's own when it has submitted, then other takers'. */
     const submissionsOf = (request: FastifyRequest, taskId: number): Claim[] => {
-      const rows = state(request).received.filter((c) => c.taskId === taskId)
+      const rows = receivedOf(request).filter((c) => c.taskId === taskId)
       const order = tasksStateOf(request).orders.get(taskId)
       const own = order && liveClaim(request, taskId, order)
       return own && own.status !== 3 ? [own, ...rows] : rows
     }
 
     const findSubmission = (request: FastifyRequest, id: string) => {
-      const other = state(request).received.find((c) => String(c.Id) === id)
+      const other = receivedOf(request).find((c) => String(c.Id) === id)
       if (other) return { claim: other }
       for (const [taskId, order] of tasksStateOf(request).orders) {
         const own = liveClaim(request, taskId, order)

@@ -1,9 +1,17 @@
 // Tasks: the hall with its categories and sort keys, search, the recommended list, the
 // task detail, claiming, proof uploads, submissions, giving up and reviews, for the one
 // demo taker of each session. Pictures are painted by ./tasks-art and served here.
+//
+// The list holds the other publishers' tasks and the demo users' own (own-tasks.ts):
+// those show in the hall while their console says they run, with their publisher's
+// name, merchant flag and credibility read from the publisher's user record, and their
+// "done" figure counted from their submissions. A taker cannot claim an own task.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { defineModule, sessionOf } from '../state'
+import { uidOfToken } from './account'
+import { ownCounts, seedOwnTasks, seedReceived, type Claim, type OwnTask } from './own-tasks'
 import { COLOURS, ICON_GLYPHS, avatar, illustration, qrCode, screenshot, taskIcon, type IconGlyph } from './tasks-art'
+import { avatarOf, demoUserById } from './user'
 
 const PAGE_SIZE = 20
 const HOUR = 3600_000
@@ -119,7 +127,7 @@ const TEMPLATES = {
   ),
 } satisfies Record<string, Template>
 
-type TemplateName = keyof typeof TEMPLATES
+export type TemplateName = keyof typeof TEMPLATES
 
 export interface TaskRecord {
   Id: number
@@ -131,6 +139,7 @@ export interface TaskRecord {
   /** The picture's file name, '' for none. */
   img: string
   publisher: Publisher
+  /** Takers done; for an own task its passed submissions are counted instead. */
   zno: number
   sno: number
   /** Hours to submit after claiming, and hours within which submissions are reviewed. */
@@ -143,6 +152,8 @@ export interface TaskRecord {
   recommended: boolean
   state: 'open' | 'ended' | 'down'
   reviews: number
+  /** A task of one of the demo users: its console state; the hall's `state` follows it. */
+  own?: OwnTask
 }
 
 type Row = [
@@ -231,8 +242,13 @@ export interface TasksState {
   tasks: TaskRecord[]
   /** By task id. */
   orders: Map<number, OrderRecord>
+  /** Other takers' claims and submissions of the demo users' own tasks. */
+  received: Claim[]
   nextOrder: number
 }
+
+/** The demo user who owns the seeded own tasks, as the hall showed them when seeded. */
+const DEMO_PUBLISHER: Publisher = { uid: 1001, nick: '棱果小助手', shang: 0, xin: 98 }
 
 /** A task's steps, what it asks for included. */
 export function templateOf(task: TaskRecord): Template {
@@ -251,7 +267,12 @@ function orderNumber(state: TasksState): string {
 }
 
 function seed(): TasksState {
-  const state: TasksState = { tasks: seedTasks(), orders: new Map(), nextOrder: 3170 }
+  const state: TasksState = {
+    tasks: [...seedTasks(), ...seedOwnTasks(DEMO_PUBLISHER)],
+    orders: new Map(),
+    received: seedReceived(),
+    nextOrder: 3170,
+  }
   const now = Date.now()
   const past = (star: OrderRecord['star'], deadline: number): OrderRecord => ({
     order: orderNumber(state),
@@ -331,16 +352,28 @@ function positiveInt(value: string, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
+/** A task's publisher as takers see them: a demo user as their record says now. */
+function publisherOf(request: FastifyRequest, task: TaskRecord): Publisher & { img: string } {
+  const user = task.own && demoUserById(request, task.publisher.uid)
+  if (user) return { uid: user.Id, nick: user.nick, shang: user.shang, xin: user.xin, img: avatarOf(request, user) }
+  return { ...task.publisher, img: picture_(request, `avatar-${task.publisher.uid % 20}`) }
+}
+
+/** Takers done with a task: an own task's passed submissions. */
+function doneOf(request: FastifyRequest, task: TaskRecord): number {
+  return task.own ? ownCounts(tasksStateOf(request).received, task.Id).ytg : task.zno
+}
+
 function card(request: FastifyRequest, task: TaskRecord) {
   return {
     Id: task.Id,
     img: picture_(request, task.img),
-    shang: task.publisher.shang,
+    shang: publisherOf(request, task).shang,
     name: task.name,
     money: task.money,
     type: task.type,
     taskname: task.taskname,
-    zno: task.zno,
+    zno: doneOf(request, task),
     sno: task.sno,
   }
 }
@@ -426,7 +459,7 @@ export default defineModule<TasksState>({
         const category = Number(text(query, 'sx')) || 0
         if (category) rows = rows.filter((t) => t.cat === category)
         const sort = Number(text(query, 'p')) || 1
-        if (sort === 3) rows = [...rows].sort((a, b) => b.zno - a.zno)
+        if (sort === 3) rows = [...rows].sort((a, b) => doneOf(request, b) - doneOf(request, a))
         else if (sort === 5) rows = [...rows].sort((a, b) => Number(b.money) - Number(a.money))
         else rows = [...rows].sort((a, b) => b.added - a.added)
       }
@@ -444,21 +477,22 @@ export default defineModule<TasksState>({
       const order = s.orders.get(task.Id)
       const template = templateOf(task)
       const host = origin(request)
+      const publisher = publisherOf(request, task)
       return {
         status: 1,
         chan: {
           Id: task.Id,
           name: task.name,
           money: task.money,
-          zno: task.zno,
+          zno: doneOf(request, task),
           sno: task.sno,
           time: task.time,
           s_time: task.s_time,
-          uid: task.publisher.uid,
-          img: picture_(request, `avatar-${task.publisher.uid % 20}`),
-          nick: task.publisher.nick,
-          shang: task.publisher.shang,
-          xin: task.publisher.xin,
+          uid: publisher.uid,
+          img: publisher.img,
+          nick: publisher.nick,
+          shang: publisher.shang,
+          xin: publisher.xin,
         },
         ste: template.steps.map((step) => ({
           ...step,
@@ -479,6 +513,9 @@ export default defineModule<TasksState>({
       if (current === 5) return { status: 0, message: '任务已结束' }
       if (current === 7) return { status: 0, message: '任务已下架' }
       if (current !== 1) return { status: 0, message: '您已领取过该任务' }
+      if (task.own && task.publisher.uid === uidOfToken(request, text(request.query as Query, 'token'))) {
+        return { status: 0, message: '不能领取自己发布的任务' }
+      }
       if (task.sno <= 0) return { status: 0, message: '任务名额已满' }
       task.sno -= 1
       s.orders.set(task.Id, { order: orderNumber(s), star: 2, deadline: Date.now() + task.time * HOUR, images: [], fields: [] })

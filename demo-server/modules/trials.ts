@@ -10,8 +10,7 @@ import { createHash } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { demoEnv } from '../../scripts/env.mjs'
 import { defineModule } from '../state'
-import { accountOfToken } from './account'
-import { DEMO_USER_ID } from './home'
+import { uidOfToken } from './account'
 
 const env = demoEnv()
 const APP_CODE = env.VITE_APP_VERIFY_CODE ?? ''
@@ -31,9 +30,7 @@ const EXPIRED = { status: -99, message: '登录已过期' }
 
 /** The caller's user id, or undefined for a missing or expired token. */
 function userOf(request: FastifyRequest): number | undefined {
-  const token = text(request.query as Query, 'token')
-  if (!token || token === 'expired') return undefined
-  return accountOfToken(request, token)?.uid ?? DEMO_USER_ID
+  return uidOfToken(request, text(request.query as Query, 'token'))
 }
 
 // ---------------------------------------------------------------- providers

@@ -1,37 +1,38 @@
 // The signed-in user's record ("/api_user.wq"), personal messages, announcements, the
 // update check by hand and cancelling an account.
 //
-// One record per demo account, the one the wallet, payout and referral endpoints update
-// (read it with `demoUserOf`):
-// - 1001 "棱果小助手": balance "12.50", a leader (`vip` 1), Taobao bound, Alipay not
-//   ("0" as text), WeChat bound, no superior yet (`tu` 0).
-// - 1002 "棱果体验官": balance "0.00", no privileges, Alipay bound, a superior bound.
+// One record per demo user, the one every module reads and updates for the caller
+// (`demoUserOf`): the name, the avatar, the compute power (`suanli`, the one figure that
+// the home tab, 棱晶 production, the merge game and the exchange show), credibility, the
+// merchant and leader flags. The balances and payout bindings are the user's wallet's
+// (wallet.ts).
+// - 1001 "棱果小助手": 8650 compute power, credibility 98, not a merchant, not a leader
+//   yet (`vip` 0: the referral team is short of the targets), no superior yet (`tu` 0).
+// - 1002 "棱果体验官": no compute power, the forum reward taken, a superior bound.
 // - accounts registered later start empty, with no superior.
-// Any other non-empty token stands for 1001, as in the other modules; "expired" (or none)
-// answers -99. Every account has 25 personal messages, the newest ones unread; `du` counts
-// them, and reading one ("/api/Msg/fo" with its `sid`) marks it read.
-// "/api/Index/anupdate" answers that there is no update; a test queues another reply.
+// Which user a token stands for is the account module's `uidOfToken`: a token of no
+// account is 1001; "expired" (or none) answers -99. Every user has 25 personal messages,
+// the newest ones unread; `du` counts them, and reading one ("/api/Msg/fo" with its
+// `sid`) marks it read. "/api/Index/anupdate" answers that there is no update; a test
+// queues another reply.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { accountOfToken, closeAccount, DEMO_PHONE } from './account'
+import { accountByUid, closeAccount, uidOfToken } from './account'
 import { defineModule, sessionOf } from '../state'
 import { crystals, walletOf, walletProfile, WITHDRAWAL_OFFER } from './wallet'
 
 export interface DemoUser {
   Id: number
   nick: string
+  /** '' for none: `avatarOf` gives the picture the pages show. */
   headimg: string
   mobile: string
-  /** Yuan with two decimals, as the server sends it. */
-  money: string
-  lengjing: string
+  /** Compute power, whole. */
   suanli: number
   xin: number
-  shang: number
-  vip: number | string
+  shang: 0 | 1
+  /** 1 for a leader. */
+  vip: 0 | 1
   isgong: number | string
-  istao: number | string
-  isali: number | string
-  iswx: number | string
   tu: number
 }
 
@@ -44,11 +45,8 @@ interface DemoMessage {
 export interface UserState {
   users: Map<number, DemoUser>
   messages: Map<number, DemoMessage[]>
-  /** Tokens of cancelled accounts. */
-  closed: Set<string>
 }
 
-const DEMO_UID = 1001
 const PAGE_SIZE = 10
 const MESSAGE_COUNT = 25
 /** The newest messages that are still unread. */
@@ -62,16 +60,11 @@ function seedUser(uid: number, fields: Partial<DemoUser> = {}): DemoUser {
     nick: `棱果用户${uid}`,
     headimg: '',
     mobile: '',
-    money: '0.00',
-    lengjing: '0.00',
     suanli: 0,
     xin: 100,
     shang: 0,
     vip: 0,
     isgong: 0,
-    istao: 0,
-    isali: 0,
-    iswx: 0,
     tu: 0,
     ...fields,
   }
@@ -80,27 +73,10 @@ function seedUser(uid: number, fields: Partial<DemoUser> = {}): DemoUser {
 function seed(): UserState {
   return {
     users: new Map([
-      [
-        1001,
-        seedUser(1001, {
-          nick: '棱果小助手',
-          mobile: DEMO_PHONE,
-          money: '12.50',
-          lengjing: '356.20',
-          suanli: 120,
-          xin: 98,
-          shang: 1,
-          vip: 1,
-          istao: 1,
-          isali: '0',
-          iswx: 1,
-          tu: 0,
-        }),
-      ],
-      [1002, seedUser(1002, { nick: '棱果体验官', money: '0.00', xin: 100, isali: 1, iswx: '1', tu: 2001, isgong: 1 })],
+      [1001, seedUser(1001, { nick: '棱果小助手', suanli: 8650, xin: 98 })],
+      [1002, seedUser(1002, { nick: '棱果体验官', xin: 100, tu: 2001, isgong: 1 })],
     ]),
     messages: new Map(),
-    closed: new Set(),
   }
 }
 
@@ -115,22 +91,28 @@ function tokenOf(request: FastifyRequest): string {
   return typeof token === 'string' ? token.trim() : ''
 }
 
-/**
- * The demo user a token belongs to in the caller's session, for the wallet, payout and
- * referral endpoints: its `money` is the balance they show and change. Undefined for an
- * expired or cancelled session.
- */
-export function demoUserOf(request: FastifyRequest, token: unknown): DemoUser | undefined {
-  if (typeof token !== 'string' || token === '' || token === 'expired') return undefined
+/** The record of a demo user in the caller's session, made on first use. */
+function recordOf(request: FastifyRequest, uid: number): DemoUser {
   const state = stateOf(request)
-  if (state.closed.has(token)) return undefined
-  const account = accountOfToken(request, token)
-  const uid = account?.uid ?? DEMO_UID
   let user = state.users.get(uid)
   if (!user) {
     user = seedUser(uid)
     state.users.set(uid, user)
   }
+  return user
+}
+
+/**
+ * The record of the user a token stands for in the caller's session, for every module:
+ * what it says is what every page shows, and what a module changes there every page
+ * shows next. Undefined for an expired or cancelled session.
+ */
+export function demoUserOf(request: FastifyRequest, token: unknown): DemoUser | undefined {
+  const uid = uidOfToken(request, token)
+  if (uid === undefined) return undefined
+  const user = recordOf(request, uid)
+  // The name, avatar and phone number are the account's, as signing in gave them.
+  const account = accountByUid(request, uid)
   if (account) Object.assign(user, { nick: account.nick, headimg: account.headimg, mobile: account.mobile })
   return user
 }
@@ -138,6 +120,11 @@ export function demoUserOf(request: FastifyRequest, token: unknown): DemoUser | 
 /** Another demo user's record in the caller's session, by id (the referral endpoints name superiors by id). */
 export function demoUserById(request: FastifyRequest, uid: number): DemoUser | undefined {
   return stateOf(request).users.get(uid)
+}
+
+/** The address of a user's avatar: their own picture, else one drawn from their name. */
+export function avatarOf(request: FastifyRequest, user: Pick<DemoUser, 'Id' | 'headimg'>): string {
+  return user.headimg || `${request.protocol}://${request.host}/demo/img/avatar/${user.Id}.svg`
 }
 
 const EXPIRED = { status: -99, message: '登录已失效，请重新登录' }
@@ -256,22 +243,11 @@ export default defineModule<UserState>({
 
     signedIn('/api_user.wq', (request, user) => {
       // The balances and payout bindings are the wallet's, as the wallet pages show them.
-      const wallet = walletOf(request, tokenOf(request))
-      const bound = (flag: unknown, inWallet: 0 | 1) => (inWallet === 1 || String(flag) === '1' ? 1 : 0)
-      const profile = wallet && walletProfile(wallet)
-      const purse = profile
-        ? {
-            money: profile.money,
-            lengjing: crystals(wallet.lengjing),
-            isali: bound(user.isali, profile.isali),
-            iswx: bound(user.iswx, profile.iswx),
-            istao: bound(user.istao, profile.istao),
-          }
-        : {}
+      const wallet = walletOf(request, tokenOf(request))!
       return {
         status: 1,
         message: '',
-        ud: { ...user, ...purse },
+        ud: { ...user, headimg: avatarOf(request, user), ...walletProfile(wallet), lengjing: crystals(wallet.lengjing) },
         kfqq: '800012345',
         qq: '618880001',
         du: messagesOf(state(request), user.Id).filter((m) => m.pv === 0).length,
@@ -326,15 +302,12 @@ export default defineModule<UserState>({
     // Cancelling the account: its sessions end and its sign-in identities are free again.
     app.post('/api/User/zhuxiao', async (request) => {
       const token = tokenOf(request)
-      const user = demoUserOf(request, token)
-      if (!user) return EXPIRED
-      const s = state(request)
-      s.closed.add(token)
-      const account = accountOfToken(request, token)
-      if (account) {
-        for (const closed of closeAccount(request, account.uid)) s.closed.add(closed)
-        s.users.delete(account.uid)
-        s.messages.delete(account.uid)
+      if (!demoUserOf(request, token)) return EXPIRED
+      const uid = closeAccount(request, token)
+      if (uid !== undefined) {
+        const s = state(request)
+        s.users.delete(uid)
+        s.messages.delete(uid)
       }
       return { status: 1, message: '注销成功' }
     })

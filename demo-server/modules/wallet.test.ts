@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
 import { DEMO_ALIPAY_AUTH_CODE, DEMO_ALIPAY_NOTIFY_PATH, DEMO_TAOBAO_AUTH_CODE } from '../../src/platform/payDemo'
+import { DEMO_WECHAT_IDENTITY } from '../../src/platform/wechatDemo'
 import { DEMO_TOKEN } from './account'
 
 const VIE = 'lgdemo'
@@ -78,11 +79,28 @@ describe('demo wallet', () => {
     expect(await get('/api/User/taodata')).toMatchObject({ data: { istao: 1, name: 'tb' } })
   })
 
-  it('keeps a wallet per account and refuses an expired session', async () => {
+  it('keeps one wallet per user, whichever token reaches it, and refuses an expired session', async () => {
+    // A token of no account is the demo user 1001, whose sign-in token reaches the same wallet.
     await bindAlipay()
-    const own = await app.inject({ method: 'GET', url: '/api/User/shou', query: { token: DEMO_TOKEN, st: '1' } })
-    expect(own.json()).toMatchObject({ data: { pay_id: '' } })
+    expect(await get('/api_useristi.wq', { style: '3', payst: '1' })).toMatchObject({ status: '1', money: '118.50' })
+    expect(await get('/api/User/shou', { token: DEMO_TOKEN, st: '1' })).toMatchObject({ data: { pay_id: expect.stringMatching(/1001$/) } })
+    expect(await get('/api/Pro/usmo/', { token: DEMO_TOKEN })).toMatchObject({ data: { money: '118.50' } })
+    // Account 1002 has a wallet of its own, with Alipay bound from the start.
+    const wechat = await get('/api/Login/wxvali2', { ...DEMO_WECHAT_IDENTITY, vie: VIE })
+    const other = String(wechat.token)
+    expect(await get('/api/Pro/usmo/', { token: other })).toMatchObject({ data: { money: '128.50' } })
+    expect(await get('/api/User/shou', { token: other, st: '1' })).toMatchObject({ data: { pay_id: expect.stringMatching(/1002$/) } })
     expect(await get('/api/Pro/usmo/', { token: 'expired' })).toMatchObject({ status: -99 })
     expect(await get('/api/User/wxshou', { token: '' })).toMatchObject({ status: -99, msg: expect.any(String) })
+  })
+
+  it('the user record shows the wallet: balance, 棱晶 and every payout binding', async () => {
+    const ud = async (token = TOKEN) => (await get('/api_user.wq', { token })).ud as Record<string, unknown>
+    expect(await ud()).toMatchObject({ money: '128.50', lengjing: 1280.5, isali: 0, iswx: 1, istao: 1 })
+    const taobao = (await get('/api/User/taodata')).data as { istao: number }
+    const wechat = (await get('/api/User/shou', { st: '1' })).data as { iswx: number; pay_id: string }
+    expect([taobao.istao, wechat.iswx, wechat.pay_id]).toEqual([1, 1, ''])
+    await bindAlipay()
+    expect(await ud(DEMO_TOKEN)).toMatchObject({ isali: 1 })
   })
 })

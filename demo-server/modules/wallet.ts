@@ -1,10 +1,13 @@
 // The wallet: the yuan balance with its bills, withdrawals, recharge through Alipay and
 // the payout accounts (Alipay, WeChat, Taobao).
 //
-// Every demo account has a wallet of its own, made on its first request: a balance,
-// 25 income and 25 expense bills, and 23 withdrawals in the three states. A token that
-// the account module does not know (the end-to-end tests sign in with made-up ones) has
-// a wallet of its own too; "expired" is a session that has run out.
+// Every demo user has one wallet, made on its first request: a balance, 25 income and 25
+// expense bills, and 23 withdrawals in the three states. A token stands for the user that
+// the account module's `uidOfToken` names (a made-up token is the demo user 1001), so
+// every token of a user reaches the same wallet; "expired" is a session that has run out.
+// The demo user 1001 has WeChat and Taobao bound and Alipay not; 1002 has Alipay and
+// WeChat bound. Every yuan the other modules take or give back goes through `spend` and
+// `refund`, so the bills show it.
 // - "/api_useristi.wq" answers "3" while no Alipay account is bound, 0 with a message
 //   when the balance is short, else 1: the balance goes down, a record "审核中" is kept
 //   with the fee taken off what is paid out.
@@ -19,7 +22,7 @@ import type { FastifyRequest } from 'fastify'
 import { demoEnv } from '../../scripts/env.mjs'
 import { DEMO_ALIPAY_AUTH_CODE, DEMO_ALIPAY_NOTIFY_PATH, DEMO_TAOBAO_AUTH_CODE } from '../../src/platform/payDemo'
 import { defineModule, sessionOf } from '../state'
-import { accountOfToken } from './account'
+import { accountByUid, uidOfToken } from './account'
 
 /** Amounts are kept in fen, so that sums stay exact. */
 type Fen = number
@@ -60,10 +63,10 @@ export interface Wallet {
 }
 
 interface WalletState {
-  /** By holder: "uid:1001" for an account, "token:…" for a token the accounts do not know. */
-  wallets: Map<string, Wallet>
-  /** out_trade_no → the holder and the order. */
-  orders: Map<string, Order & { holder: string }>
+  /** By user id. */
+  wallets: Map<number, Wallet>
+  /** out_trade_no → the holder's user id and the order. */
+  orders: Map<string, Order & { holder: number }>
   nextWithdrawalId: number
 }
 
@@ -94,8 +97,8 @@ function stamp(date: Date): string {
 }
 const yuan = (fen: Fen) => (fen / 100).toFixed(2)
 
-/** A wallet as a new demo account finds it: the newest bill first, each with the balance after it. */
-function newWallet(): Wallet {
+/** A wallet as a new demo user finds it: the newest bill first, each with the balance after it. */
+function newWallet(request: FastifyRequest, uid: number): Wallet {
   const money: Fen = 12850
   const base = new Date(2025, 4, 20, 21, 30).getTime()
   const bills: Bill[] = []
@@ -120,7 +123,7 @@ function newWallet(): Wallet {
       status,
     })
   }
-  return {
+  const wallet: Wallet = {
     money,
     lengjing: 1_280_500,
     bills,
@@ -129,6 +132,19 @@ function newWallet(): Wallet {
     wechat: { iswx: 0, nick: '', headimg: '' },
     taobao: { istao: 0, name: '', img: '' },
   }
+  const nick = accountByUid(request, uid)?.nick ?? '棱果用户'
+  if (uid === 1001) {
+    wallet.wechat = { iswx: 1, nick, headimg: avatar(request, 4) }
+    wallet.taobao = { istao: 1, name: 'tb_lengguo1001', img: avatar(request, 6) }
+  } else if (uid === 1002) {
+    wallet.alipay = alipayOf(request, uid, nick)
+    wallet.wechat = { iswx: 1, nick, headimg: avatar(request, 4) }
+  }
+  return wallet
+}
+
+function alipayOf(request: FastifyRequest, uid: number, nick: string): Wallet['alipay'] {
+  return { pay_id: '2088102175' + String(uid).padStart(6, '0'), aname: nick, aimg: avatar(request, 2) }
 }
 
 type Query = Record<string, unknown>
@@ -140,25 +156,20 @@ function walletsOf(request: FastifyRequest): WalletState {
   return sessionOf(request).modules.wallet as WalletState
 }
 
-function holderOf(request: FastifyRequest, token: string): string | undefined {
-  if (!token || token === 'expired') return undefined
-  const account = accountOfToken(request, token)
-  return account ? `uid:${account.uid}` : `token:${token}`
-}
-
-function walletOfHolder(state: WalletState, holder: string): Wallet {
-  let wallet = state.wallets.get(holder)
+function walletOfHolder(request: FastifyRequest, uid: number): Wallet {
+  const state = walletsOf(request)
+  let wallet = state.wallets.get(uid)
   if (!wallet) {
-    wallet = newWallet()
-    state.wallets.set(holder, wallet)
+    wallet = newWallet(request, uid)
+    state.wallets.set(uid, wallet)
   }
   return wallet
 }
 
-/** The wallet of a token's holder in the caller's session, for the other modules; undefined for no or an expired token. */
+/** The wallet of the user a token stands for in the caller's session, for the other modules; undefined for no or an expired token. */
 export function walletOf(request: FastifyRequest, token: unknown): Wallet | undefined {
-  const holder = holderOf(request, typeof token === 'string' ? token : '')
-  return holder ? walletOfHolder(walletsOf(request), holder) : undefined
+  const uid = uidOfToken(request, token)
+  return uid === undefined ? undefined : walletOfHolder(request, uid)
 }
 
 /**
@@ -190,6 +201,18 @@ function addBill(wallet: Wallet, text: string, amount: Fen, motype: 1 | 2) {
   wallet.bills.unshift({ text, addtime: stamp(new Date()), money: amount, motype, yue: wallet.money })
 }
 
+/** Takes `amount` fen from the balance for what `text` says, with an expense bill; false when the balance is short. */
+export function spend(wallet: Wallet, text: string, amount: Fen): boolean {
+  if (amount > wallet.money) return false
+  if (amount > 0) addBill(wallet, text, amount, 2)
+  return true
+}
+
+/** Gives `amount` fen back to the balance for what `text` says, with an income bill. */
+export function refund(wallet: Wallet, text: string, amount: Fen): void {
+  if (amount > 0) addBill(wallet, text, amount, 1)
+}
+
 /** "12.34" → 1234 fen; undefined for anything but digits with at most two decimals. */
 function fenOf(value: string): Fen | undefined {
   if (!/^\d{1,9}(\.\d{1,2})?$/.test(value)) return undefined
@@ -207,9 +230,8 @@ export default defineModule<WalletState>({
     function route(path: string, answer: (wallet: Wallet, query: Query, request: FastifyRequest) => unknown, expired: unknown = EXPIRED) {
       app.get(path, async (request) => {
         const query = request.query as Query
-        const holder = holderOf(request, text(query, 'token'))
-        if (!holder) return expired
-        return answer(walletOfHolder(state(request), holder), query, request)
+        const wallet = walletOf(request, text(query, 'token'))
+        return wallet ? answer(wallet, query, request) : expired
       })
     }
 
@@ -264,7 +286,7 @@ export default defineModule<WalletState>({
       if (!amount || amount > MAX_RECHARGE) return { status: 0, message: '请输入正确的充值金额' }
       const s = state(request)
       const outTradeNo = `LG${Date.now()}${randomBytes(3).toString('hex')}`
-      s.orders.set(outTradeNo, { holder: holderOf(request, text(query, 'token'))!, money: amount, paid: false })
+      s.orders.set(outTradeNo, { holder: uidOfToken(request, text(query, 'token'))!, money: amount, paid: false })
       const biz = JSON.stringify({ out_trade_no: outTradeNo, total_amount: yuan(amount), subject: '棱果余额充值', product_code: 'QUICK_MSECURITY_PAY' })
       const payinfo = `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(stamp(new Date()))}&version=1.0&sign=${randomBytes(24).toString('base64url')}`
       return { status: 1, message: '下单成功', payinfo }
@@ -285,7 +307,7 @@ export default defineModule<WalletState>({
       if (!order) return reply.code(404).send({ ok: false, message: '订单不存在' })
       if (!order.paid) {
         order.paid = true
-        addBill(walletOfHolder(s, order.holder), '支付宝充值', order.money, 1)
+        addBill(walletOfHolder(request, order.holder), '支付宝充值', order.money, 1)
       }
       return { ok: true }
     })
@@ -295,8 +317,8 @@ export default defineModule<WalletState>({
     route('/api/Pay/aliauto', (w, query, request) => {
       if (text(query, 'auth_code') !== DEMO_ALIPAY_AUTH_CODE) return { status: 0, message: '支付宝授权已失效，请重新授权' }
       if (w.alipay.pay_id) return { status: 0, message: '已绑定支付宝账号，请勿重复绑定' }
-      const account = accountOfToken(request, text(query, 'token'))
-      w.alipay = { pay_id: '2088102175' + String(account?.uid ?? 1000).padStart(6, '0'), aname: account?.nick ?? '棱果用户', aimg: avatar(request, 2) }
+      const uid = uidOfToken(request, text(query, 'token'))!
+      w.alipay = alipayOf(request, uid, accountByUid(request, uid)?.nick ?? '棱果用户')
       return { status: 1, message: '绑定成功' }
     })
 
@@ -306,7 +328,7 @@ export default defineModule<WalletState>({
         if (text(query, 'vie') !== appVerifyCode) return { status: 0, msg: '非法请求' }
         const openid = text(query, 'openid')
         if (!openid) return { status: 0, msg: '微信授权失败，请重试' }
-        const account = accountOfToken(request, text(query, 'token'))
+        const account = accountByUid(request, uidOfToken(request, text(query, 'token'))!)
         if (account && !account.mobile) return { status: 2, msg: '请先绑定手机号' }
         w.wechat = { iswx: 1, nick: text(query, 'nick') || '微信用户', headimg: text(query, 'headimg') || avatar(request, 4) }
         return { status: 1, msg: '绑定成功' }
