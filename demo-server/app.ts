@@ -14,6 +14,9 @@ export { storeUpload } from './uploads'
 
 const MB = 1024 * 1024
 
+/** The app served from this machine (a dev server, a preview, the tests), on any port. */
+const LOOPBACK_ORIGIN = /^http:\/\/(?:127\.0\.0\.1|localhost)(?::\d{1,5})?$/
+
 export interface ServerOptions {
   /** Print one line per request (method, path, status; never queries or bodies). Default true. */
   log?: boolean
@@ -39,8 +42,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   })
   app.decorate('demoSessions', new SessionStore(modules))
 
+  // Only pages of this machine may read the answers; a site elsewhere gets no CORS headers.
   await app.register(cors, {
-    origin: '*',
+    origin: LOOPBACK_ORIGIN,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['content-type', 'x-requested-with', 'authorization', SESSION_HEADER],
     maxAge: 600,

@@ -227,22 +227,39 @@ describe('paths', () => {
 })
 
 describe('cross-origin use', () => {
-  it('lets any origin send the session header', async () => {
-    const reply = await call(undefined, {
+  const preflight = (origin: string) =>
+    call(undefined, {
       method: 'OPTIONS',
       url: '/api_loginvali.wq',
-      headers: { origin: 'http://127.0.0.1:4174', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-demo-session,content-type' },
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-demo-session,content-type' },
     })
+
+  it.each(['http://127.0.0.1:4174', 'http://localhost:5173', 'http://localhost'])('lets the app at %s send the session header', async (origin) => {
+    const reply = await preflight(origin)
     expect(reply.statusCode).toBeLessThan(300)
-    expect(reply.headers['access-control-allow-origin']).toBe('*')
+    expect(reply.headers['access-control-allow-origin']).toBe(origin)
     expect(String(reply.headers['access-control-allow-headers'])).toContain('x-demo-session')
+  })
+
+  it.each([
+    ['a site elsewhere', 'https://evil.example'],
+    ['a loopback name inside another host', 'http://127.0.0.1.evil.example:4174'],
+    ['a host that starts with localhost', 'http://localhost.evil.example'],
+    ['loopback over https', 'https://127.0.0.1:4174'],
+    ['another address of the machine', 'http://192.168.1.20:4174'],
+    ['a page without an origin', 'null'],
+  ])('gives %s no CORS headers', async (_name, origin) => {
+    const reply = await preflight(origin)
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined()
+    const answer = await call(undefined, { method: 'POST', url: '/api_loginvali.wq', headers: { origin } })
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined()
   })
 
   it('puts CORS headers on queued replies too', async () => {
     await queue(undefined, { path: '/api/x', body: '<h1>500</h1>', httpStatus: 500 })
     const reply = await call(undefined, { method: 'GET', url: '/api/x', headers: { origin: 'http://127.0.0.1:4174' } })
     expect(reply.statusCode).toBe(500)
-    expect(reply.headers['access-control-allow-origin']).toBe('*')
+    expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4174')
   })
 })
 
@@ -279,6 +296,21 @@ describe('uploads', () => {
     await call(undefined, { method: 'POST', url: '/upload', payload, headers })
     const [request] = await recorded(undefined, '/upload')
     expect(request?.body).toEqual({ token: 't0k', id: '7', file: { filename: 'a.png', mimetype: 'image/png', size: png.length } })
+  })
+
+  it.each([
+    ['a picture sent as a page', 'a.png', 'text/html', 'image/png'],
+    ['a name in capitals', 'B.JPG', 'image/jpeg', 'image/jpeg'],
+    ['a name without an extension', 'shot', 'image/gif', 'image/gif'],
+    ['a page', 'a.html', 'text/html', 'application/octet-stream'],
+    ['a drawing with scripts', 'a.svg', 'image/svg+xml', 'application/octet-stream'],
+    ['a name without an extension sent as a page', 'shot', 'text/html', 'application/octet-stream'],
+  ])('are served as the picture types taken only: %s', async (_name, filename, mime, served) => {
+    const { payload, headers } = multipartBody({}, { field: 'file', filename, mime, bytes: png })
+    const { url } = (await call('a', { method: 'POST', url: '/upload', payload, headers })).json()
+    const reply = await call('a', { method: 'GET', url: new URL(url).pathname })
+    expect(reply.headers['content-type']).toBe(served)
+    expect(reply.headers['x-content-type-options']).toBe('nosniff')
   })
 
   it('are gone after a reset', async () => {

@@ -20,8 +20,11 @@ async function fetchFromPage(page: Page, url: string): Promise<Answer> {
 const updateCheck = `${serverUrl}/api/Index/anupdatex?appid=&version=2.0.0&ver=`
 
 test.describe('demo server controls', () => {
+  // A document of the app's origin that is not the app, so none of its own requests: one
+  // of the static files the app's server serves. The demo server answers CORS for that
+  // loopback origin only, and the browser lets it reach loopback as it is loopback itself.
   test.beforeEach(async ({ page }) => {
-    await page.setContent('<p>棱果</p>')
+    await page.goto('./hybrid/html/common.js')
   })
 
   test('a queued reply replaces the next reply only', async ({ page, demo }) => {

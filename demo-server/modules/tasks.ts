@@ -8,6 +8,7 @@
 // "done" figure counted from their submissions. A taker cannot claim an own task.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { defineModule, sessionOf } from '../state'
+import { imageTypeOf } from '../uploads'
 import { uidOfToken } from './account'
 import { ownCounts, seedOwnTasks, seedReceived, type Claim, type OwnTask } from './own-tasks'
 import { COLOURS, ICON_GLYPHS, avatar, illustration, qrCode, screenshot, taskIcon, type IconGlyph } from './tasks-art'
@@ -418,7 +419,6 @@ function reviewsOf(request: FastifyRequest, task: TaskRecord) {
   })
 }
 
-const IMAGE_TYPES = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp'])
 const MAX_UPLOAD = 5 * 1024 * 1024
 
 function sendText(reply: FastifyReply, body: string) {
@@ -527,11 +527,9 @@ export default defineModule<TasksState>({
       const token = fields.token ?? ''
       if (token === 'expired') return reply.send({ status: -99, message: '登录已失效，请重新登录' })
       const file = files.find((f) => f.field === 'file')
-      // The file name's extension decides; a name without one goes by the content type.
-      const ext = /\.([^./\\]+)$/.exec(file?.filename ?? '')?.[1]?.toLowerCase() ?? ''
-      const typeOk = ext ? IMAGE_TYPES.has(ext) : IMAGE_TYPES.has((file?.mimetype.split('/')[1] ?? '').toLowerCase())
-      if (!token || !file || !file.buffer.length || file.buffer.length > MAX_UPLOAD || !typeOk) return sendText(reply, '0')
-      return sendText(reply, storeUpload(request, file.filename || `proof.${ext || 'png'}`, file.buffer, file.mimetype))
+      const type = file && imageTypeOf(file.filename, file.mimetype)
+      if (!token || !file || !file.buffer.length || file.buffer.length > MAX_UPLOAD || !type) return sendText(reply, '0')
+      return sendText(reply, storeUpload(request, file.filename || `proof.${type.split('/')[1]}`, file.buffer, file.mimetype))
     })
 
     // Submitting (sxx 0) and re-submitting after a rejection (sxx 1).

@@ -5,6 +5,7 @@
 // and opens the demo server's stand-ins of Taobao's pages in a new tab.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { settings } from '@/settings'
+import { randomState, sameState } from './authState'
 import { openUrl } from './browser'
 import { DEMO_TAOBAO_AUTH_CODE, DEMO_TAOBAO_USER } from './payDemo'
 import { pluginResult } from './pluginResult'
@@ -94,9 +95,19 @@ export function demoStandIn(operation: BaichuanOperation, options: object): stri
  * Taobao's authorisation page for `taobaoOauth`: the keys in the order Taobao documents
  * them; `redirectUri` goes in as it stands, unescaped, as Taobao matches it by its text.
  */
-export function authorizeUrl(redirectUri: string, clientId = settings.taobaoClientId): string {
+export function authorizeUrl(redirectUri: string, state: string, clientId = settings.taobaoClientId): string {
   const client = encodeURIComponent(clientId)
-  return `${settings.taobaoAuthUrl}/authorize?response_type=code&client_id=${client}&redirect_uri=${redirectUri}&state=1212&view=wap`
+  return `${settings.taobaoAuthUrl}/authorize?response_type=code&client_id=${client}&redirect_uri=${redirectUri}&state=${state}&view=wap`
+}
+
+/**
+ * One authorisation: `taobaoOauth` with a fresh `state`. A result that reports another
+ * state answers some other request and is refused (no `code`, a text for the user).
+ */
+export async function authorizeTaobao(redirectUri: string): Promise<BaichuanResult> {
+  const state = randomState()
+  const result = await baichuan('taobaoOauth', { url: authorizeUrl(redirectUri, state) })
+  return sameState(result?.state, state) ? result : { msg: FAILED_TEXT }
 }
 
 function initial(): Baichuan {

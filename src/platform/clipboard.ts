@@ -58,38 +58,3 @@ export function useClipboard(next: ClipboardWriter): void {
 export function copyText(text: string): Promise<boolean> {
   return impl.copyText(text)
 }
-
-// Reading the clipboard, which the hall does each time it is shown and discards. The
-// device reads it through the plugin; a browser asks the user each time, so the web
-// reads nothing.
-export interface ClipboardReader {
-  /** The clipboard's text, or '' when it cannot be read. */
-  readText(): Promise<string>
-}
-
-export const webClipboardReader: ClipboardReader = {
-  async readText() {
-    return ''
-  },
-}
-
-export const nativeClipboardReader: ClipboardReader = {
-  async readText() {
-    try {
-      const { type, value } = await Clipboard.read()
-      return type.startsWith('text') ? value : ''
-    } catch {
-      return ''
-    }
-  },
-}
-
-let reader: ClipboardReader = Capacitor.isNativePlatform() ? nativeClipboardReader : webClipboardReader
-
-export function useClipboardReader(next: ClipboardReader): void {
-  reader = next
-}
-
-export function readClipboard(): Promise<string> {
-  return reader.readText()
-}

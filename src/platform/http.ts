@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core'
 import { FileTransfer } from '@capacitor/file-transfer'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { fileNameOf } from './fileName'
 
 export interface HttpRequest {
   method: 'GET' | 'POST'
@@ -141,7 +142,7 @@ export const nativeHttp: HttpClient = {
     return { status: Number(result.responseCode), text: result.response ?? '' }
   },
   async download(req) {
-    const name = `download-${Date.now()}-${decodeURIComponent(new URL(req.url).pathname.split('/').pop() || 'file')}`
+    const name = `download-${Date.now()}-${fileNameOf(req.url, 'file')}`
     const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: name })
     const listener = req.onProgress
       ? await FileTransfer.addListener('progress', (p) => {

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useHttp, type HttpClient, type HttpRequest } from './http'
 import { demoAlipay, nativeAlipay, UNAVAILABLE_TEXT as ALIPAY_UNAVAILABLE, webAlipay } from './alipay'
-import { authorizeUrl, demoBaichuan, nativeBaichuan, UNAVAILABLE_TEXT as TAOBAO_UNAVAILABLE, webBaichuan } from './baichuan'
+import { authorizeTaobao, authorizeUrl, demoBaichuan, nativeBaichuan, UNAVAILABLE_TEXT as TAOBAO_UNAVAILABLE, useBaichuan, webBaichuan, type BaichuanResult } from './baichuan'
 import { DEMO_ALIPAY_AUTH_CODE, DEMO_TAOBAO_AUTH_CODE } from './payDemo'
 import { settings } from '@/settings'
 
@@ -109,11 +109,35 @@ describe('demo build', () => {
   })
 })
 
-describe('Taobao authorisation page', () => {
+describe('Taobao authorisation', () => {
   it('has the keys in order and the redirect address unescaped', () => {
-    const url = authorizeUrl('http://127.0.0.1:8787/auto/')
+    const url = authorizeUrl('http://127.0.0.1:8787/auto/', '0a1b2c')
     expect(url).toBe(
-      'https://oauth.taobao.com/authorize?response_type=code&client_id=33000000&redirect_uri=http://127.0.0.1:8787/auto/&state=1212&view=wap',
+      'https://oauth.taobao.com/authorize?response_type=code&client_id=33000000&redirect_uri=http://127.0.0.1:8787/auto/&state=0a1b2c&view=wap',
     )
+  })
+
+  // Two attempts in a row; the plugin answers the second from the state it was sent and
+  // the state of the first.
+  const stateOf = (url: string) => new URL(url).searchParams.get('state') ?? ''
+  it.each<[string, (sent: string, before: string) => BaichuanResult, (sent: string) => BaichuanResult]>([
+    ['an answer with the state sent is taken', (sent) => ({ code: 'tb-code', state: sent }), (sent) => ({ code: 'tb-code', state: sent })],
+    ['an answer that reports no state is taken', () => ({ code: 'tb-code' }), () => ({ code: 'tb-code' })],
+    ['an answer with another state is refused', () => ({ code: 'tb-code', state: '1212' }), () => ({ msg: '淘宝授权失败' })],
+    ['the answer of the attempt before is refused', (_, before) => ({ code: 'tb-code', state: before }), () => ({ msg: '淘宝授权失败' })],
+  ])('%s', async (_, answer, expected) => {
+    const sent: string[] = []
+    useBaichuan({
+      async call(operation, options) {
+        expect(operation).toBe('taobaoOauth')
+        sent.push(stateOf((options as { url: string }).url))
+        return answer(sent.at(-1)!, sent.at(-2) ?? '')
+      },
+    })
+    await authorizeTaobao('http://127.0.0.1:8787/auto/')
+    const result = await authorizeTaobao('http://127.0.0.1:8787/auto/')
+    expect(sent[0]).toMatch(/^[0-9a-f]{24}$/)
+    expect(sent[1]).not.toBe(sent[0])
+    expect(result).toEqual(expected(sent[1]!))
   })
 })

@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core'
 import { CapacitorWechat } from '@capgo/capacitor-wechat'
 import { settings } from '@/settings'
+import { randomState, sameState } from './authState'
 import { http } from './http'
 import { DEMO_WECHAT_IDENTITY, DEMO_WECHAT_USER } from './wechatDemo'
 
@@ -84,12 +85,6 @@ async function openApi(path: string, query: Record<string, string>): Promise<Rec
   return reply
 }
 
-function randomState(): string {
-  const bytes = new Uint8Array(12)
-  crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
 /** The plugin's own message (a cancel, WeChat not installed), or a general one. */
 function pluginText(error: unknown): string {
   const message = error && typeof error === 'object' ? text((error as { message?: unknown }).message) : ''
@@ -116,7 +111,7 @@ export const nativeWechat: Wechat = {
     let code: string
     try {
       const auth = await CapacitorWechat.auth({ scope: SCOPES[scope], state })
-      if (auth.state !== undefined && auth.state !== state) throw new WechatError('微信授权失败')
+      if (!sameState(auth.state, state)) throw new WechatError('微信授权失败')
       code = auth.code
     } catch (e) {
       throw e instanceof WechatError ? e : new WechatError(pluginText(e))

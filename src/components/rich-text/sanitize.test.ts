@@ -20,6 +20,19 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html)
   })
 
+  it.each([
+    ['an overlay', '<div style="position:fixed;inset:0;z-index:9999;background:#000;color:red">遮罩</div>', '<div style="background: rgb(0, 0, 0); color: red;">遮罩</div>'],
+    ['sides and logical sides', '<p style="position:absolute;top:0;left:0;right:0;bottom:0;inset-inline-start:0;inset-block:0;font-size:14px">a</p>', '<p style="font-size: 14px;">a</p>'],
+    ['a moved box', '<span style="transform:translate(-50vw,-50vh) scale(20);translate:10px;scale:3;rotate:45deg">a</span>', '<span>a</span>'],
+  ])('drops the placing styles of %s and keeps the rest', (_name, html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe)
+  })
+
+  it('leaves a style without placing properties as written', () => {
+    const html = '<p style="max-width:100%;height:auto;margin:1vw auto;text-align:center">a</p>'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
   it('makes addresses relative to the server absolute', () => {
     expect(sanitizeHtml('<img src="/uploads/a.png">')).toBe(`<img src="${settings.serverUrl}/uploads/a.png">`)
   })

@@ -83,6 +83,13 @@ describe('the total', () => {
     ['a price with places "0"', [['no', '0'], ['money', '2']], '共计0元'],
     ['0.1 × 3, without binary noise', [['money', '0.1'], ['no', '3']], '共计0.3元'],
     ['1.5 × 3', [['money', '1.5'], ['no', '3']], '共计4.5元'],
+    ['a point without digits after it', [['no', '4'], ['money', '2.']], '共计8元'],
+    ['a point without digits before it', [['no', '4'], ['money', '.5']], '共计2元'],
+    ['places written with an exponent', [['money', '2'], ['no', '1e3']], '共计0元'],
+    ['a price in hexadecimal', [['no', '5'], ['money', '0x10']], '共计0元'],
+    ['negative places', [['money', '2'], ['no', '-5']], '共计0元'],
+    ['a price with two points', [['no', '5'], ['money', '1.2.3']], '共计0元'],
+    ['places with blanks around them', [['money', '2'], ['no', ' 5 ']], '共计0元'],
   ])('%s', async (_name, typing, shown) => {
     await open()
     for (const [field, text] of typing) await type(field, text)

@@ -110,9 +110,16 @@ export function asTaskStep(step: ListedStep, uploaded = false): Partial<TaskStep
 
 // ---------------------------------------------------------------- the form's total
 
-/** A typed amount as a number; empty or not a number counts as 0. */
+/** Digits with at most one decimal point: "12", "0.5", ".5", "5.". */
+const PLAIN_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/
+
+/**
+ * A typed amount as a number: only a plain decimal counts; any other text ("1e3", "0x10",
+ * "-5", " 5", "") counts as 0. The text itself is kept and sent as typed: the server judges it.
+ */
 export function amountOf(value: unknown): number {
-  return asNumber(value) ?? 0
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
+  return typeof value === 'string' && PLAIN_DECIMAL.test(value) ? Number(value) : 0
 }
 
 /** Unit price × places without the noise of binary fractions: 0.1 × 3 is 0.3. */

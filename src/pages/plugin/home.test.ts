@@ -4,7 +4,6 @@ import { storage } from '@/platform/storage'
 import { open, relaunch, switchTo } from '@/frame/stack'
 import { launch } from '@/frame/launchers'
 import { useOpener } from '@/platform/browser'
-import { useClipboardReader } from '@/platform/clipboard'
 import { pageServer, showPage, signIn } from '@/test/pages'
 import Hall from './home.vue'
 
@@ -19,8 +18,6 @@ useOpener({
     return true
   },
 })
-const readText = vi.fn(async () => 'copied')
-useClipboardReader({ readText })
 
 const server = pageServer()
 beforeEach(async () => {
@@ -72,7 +69,6 @@ describe('loading the hall', () => {
     expect(hall.banners()).toHaveLength(1)
     expect(hall.wrapper.findAll('.goods-card')).toHaveLength(1)
     expect(hall.wrapper.find('.goods-card-power').exists()).toBe(false)
-    expect(readText).toHaveBeenCalled()
   })
 
   it('a banner reply of -99 ends no session; without img the carousel is gone', async () => {

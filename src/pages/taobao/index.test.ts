@@ -30,7 +30,8 @@ async function showTest() {
 }
 
 const samples = settings.taobaoSamples
-const oauthUrl = `${settings.taobaoAuthUrl}/authorize?response_type=code&client_id=${settings.taobaoAppKey}&redirect_uri=${samples.redirectUrl}&state=1212&view=wap`
+const oauthStart = `${settings.taobaoAuthUrl}/authorize?response_type=code&client_id=${settings.taobaoAppKey}&redirect_uri=${samples.redirectUrl}&state=`
+const oauthUrl = expect.stringMatching(new RegExp(`^${oauthStart.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[0-9a-f]{24}&view=wap$`))
 
 describe('the Taobao plugin test page', () => {
   const OK = '{"code":"0","msg":"成功"}'

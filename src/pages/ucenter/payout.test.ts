@@ -172,6 +172,7 @@ describe('Taobao payout account', () => {
     ['login without userinfo', { login: { code: '0' } }, '淘宝授权失败'],
     ['taobaoOauth without code', { taobaoOauth: { msg: '授权取消' } }, '授权取消'],
     ['taobaoOauth with nothing', { taobaoOauth: {} }, '淘宝授权失败'],
+    ['taobaoOauth answering another request', { taobaoOauth: { code: 'tb-code', state: '1212' } }, '淘宝授权失败'],
   ] as const)('the chain stops at %s', async (_, answers, text) => {
     taobao.mockImplementation(taobaoAnswers(answers))
     const page = await open([{ status: 1 }])

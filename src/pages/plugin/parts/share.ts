@@ -42,13 +42,3 @@ export function posterAddress(img: unknown): string | undefined {
     return undefined
   }
 }
-
-/** The file name a saved poster gets: the address's last path segment, else "poster.png". */
-export function posterName(address: string): string {
-  const last = new URL(address).pathname.split('/').pop() ?? ''
-  try {
-    return decodeURIComponent(last) || 'poster.png'
-  } catch {
-    return last || 'poster.png'
-  }
-}

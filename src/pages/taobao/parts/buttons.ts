@@ -1,6 +1,7 @@
 // The Taobao plugin test page's buttons: each runs one operation of the plugin with the
 // sample options of the settings, and says what the page does with the result.
 import { settings } from '@/settings'
+import { randomState } from '@/platform/authState'
 import { authorizeUrl, type BaichuanOperation, type BaichuanOptions, type BaichuanResult } from '@/platform/baichuan'
 
 export interface TestButton<Op extends BaichuanOperation = BaichuanOperation> {
@@ -34,7 +35,7 @@ export const TEST_BUTTONS: readonly TestButton[] = [
   button({
     label: '打开淘宝客授权',
     operation: 'taobaoOauth',
-    options: () => ({ url: authorizeUrl(samples.redirectUrl, settings.taobaoAppKey) }),
+    options: () => ({ url: authorizeUrl(samples.redirectUrl, randomState(), settings.taobaoAppKey) }),
     shows: true,
   }),
   button({ label: '判断用户Session有效性', operation: 'checkSession', options: () => ({}), shows: true, toast: (_, shown) => shown }),
