@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoEnv } from './scripts/env.mjs'
+import { contentSecurityPolicy, localFontsOnly } from './scripts/content-policy'
 import { guardRelease } from './scripts/release-guard'
 import { startPagePreload } from './scripts/start-page-preload'
 
@@ -34,6 +35,10 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
       // The start page's files load beside the entry chunk (the home tab unless the address names another).
       startPagePreload('pages/home/home'),
+      // Fonts come only from the app: a package's remote fallback copy is left out.
+      localFontsOnly(),
+      // The built page's content security policy, made last so it sees every inline script.
+      contentSecurityPolicy(env),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

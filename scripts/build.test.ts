@@ -1,7 +1,8 @@
 // @vitest-environment node
 // What the built app carries: two real builds, the demo and a release build with the
 // test pages, each the other's counterpart. Only the settings the app names are compiled
-// in; the test pages' samples only with the test pages; the demo stand-ins only in the demo.
+// in; the test pages' samples only with the test pages; the demo stand-ins only in the demo;
+// fonts only of the app's own.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -80,6 +81,11 @@ describe('the built app', () => {
     expect(SAMPLE_ITEM_URL).toContain('ali_trackid')
     expect(filesWith(demo, SAMPLE_ITEM_URL)).toEqual([])
     expect(filesWith(release, SAMPLE_ITEM_URL)).not.toEqual([])
+  })
+
+  it('names no font on another host', () => {
+    expect(filesWith(demo, 'alicdn')).toEqual([])
+    expect(filesWith(release, 'alicdn')).toEqual([])
   })
 
   it.each(DEMO_STAND_INS)('carries %j in the demo only', (text) => {
