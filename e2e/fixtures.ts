@@ -38,7 +38,40 @@ async function ok(what: string, response: Awaited<ReturnType<APIRequestContext['
   if (!response.ok()) throw new Error(`demo server: ${what} answered ${response.status()}: ${await response.text()}`)
 }
 
-export const test = base.extend<{ demo: Demo; privacyAccepted: boolean }>({
+/** A report of the page's content security policy: something it refused to load or run. */
+export interface PolicyViolation {
+  /** The address of the document that reported it. */
+  page: string
+  directive: string
+  blocked: string
+  sample: string
+}
+
+declare global {
+  interface Window {
+    __e2ePolicyViolation?: (violation: Omit<PolicyViolation, 'page'>) => void
+  }
+}
+
+export const test = base.extend<{ demo: Demo; privacyAccepted: boolean; policyViolations: PolicyViolation[] }>({
+  // Every document of every test reports what the content security policy refused; a test
+  // passes only with none (a test that provokes one on purpose empties the list).
+  policyViolations: [
+    async ({ context }, use) => {
+      const seen: PolicyViolation[] = []
+      await context.exposeBinding('__e2ePolicyViolation', ({ frame }, violation: Omit<PolicyViolation, 'page'>) => {
+        seen.push({ page: frame.url(), ...violation })
+      })
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          window.__e2ePolicyViolation?.({ directive: e.effectiveDirective, blocked: e.blockedURI, sample: e.sample })
+        })
+      })
+      await use(seen)
+      expect(seen, 'what the content security policy refused').toEqual([])
+    },
+    { auto: true },
+  ],
   // The app starts with its first-start privacy prompt already answered "我同意" (the key
   // the app keeps the answer under), unless a test opts out: test.use({ privacyAccepted: false }).
   privacyAccepted: [true, { option: true }],

@@ -146,7 +146,7 @@ test.describe('agreement texts', () => {
     expect((await demo.requests('/api_regxieyi.wq')).map((r) => r.rawQuery)).toEqual(['token=&st=1', 'token=&st=14'])
   })
 
-  test('a text is shown sanitised: no script, no handler, no javascript: link; formatting stays', async ({ page, demo }) => {
+  test('a text is shown sanitised: no script, no handler, no javascript: link; formatting stays', async ({ page, demo, policyViolations }) => {
     const html =
       '<h3>会员条款</h3><p><strong>第一条</strong> <span style="color:#f00">红字</span></p>' +
       '<script>window.__xss = "script"</script>' +
@@ -170,6 +170,10 @@ test.describe('agreement texts', () => {
     const width = await text.locator('img').evaluate((img) => img.getBoundingClientRect().width)
     expect(width).toBeLessThanOrEqual(page.viewportSize()!.width)
     expect(await page.evaluate(() => (window as { __xss?: string }).__xss)).toBeUndefined()
+    // The handler was in the sanitiser's inert copy of the text for a moment: the policy refused it there too.
+    expect(policyViolations.length).toBeGreaterThan(0)
+    expect(policyViolations.every((v) => v.directive === 'script-src-attr' && v.blocked === 'inline')).toBe(true)
+    policyViolations.length = 0
   })
 })
 

@@ -1,8 +1,7 @@
 // App-wide settings, read once from the build's environment and read-only afterwards.
 // Every deployment value lives here and nowhere else in the source; secrets among
-// them are never logged or shown.
-
-const env = import.meta.env
+// them are never logged or shown. Each is read by its full name, so the build carries
+// only the values named here and no other variable of the build's environment.
 
 function value(v: string | undefined): string {
   return (v ?? '').trim()
@@ -27,7 +26,7 @@ function hostList(v: string | undefined): readonly string[] {
   )
 }
 
-const serverUrl = value(env.VITE_SERVER_URL).replace(/\/+$/, '')
+const serverUrl = value(import.meta.env.VITE_SERVER_URL).replace(/\/+$/, '')
 
 export interface Settings {
   /** Prefix of every server request: scheme and host, no trailing slash. */
@@ -50,7 +49,7 @@ export interface Settings {
   /** Taobao's authorisation service (scheme and host), and the app's client id there. */
   readonly taobaoAuthUrl: string
   readonly taobaoClientId: string
-  /** Samples the Taobao plugin test page opens: an item id, a shop id, an item address with affiliate tracking values, a coupon link, and the redirect page of its authorisation. */
+  /** Samples the Taobao plugin test page opens (all empty in a build without the test pages): an item id, a shop id, an item address with affiliate tracking values, a coupon link, and the redirect page of its authorisation. */
   readonly taobaoSamples: Readonly<{ itemId: string; shopId: string; itemUrl: string; couponUrl: string; redirectUrl: string }>
   readonly alipayAppId: string
   readonly juxiangwanUrl: string
@@ -77,36 +76,41 @@ export interface Settings {
 export const settings: Settings = Object.freeze({
   serverUrl,
   siteHost: hostOf(serverUrl),
-  yunid: value(env.VITE_YUNID),
-  appId: value(env.VITE_APP_ID),
+  yunid: value(import.meta.env.VITE_YUNID),
+  appId: value(import.meta.env.VITE_APP_ID),
   version: '2.0',
   buildNumber: 17,
-  appVerifyCode: value(env.VITE_APP_VERIFY_CODE),
-  wechatAppId: value(env.VITE_WECHAT_APP_ID),
-  wechatAppSecret: value(env.VITE_WECHAT_APP_SECRET),
-  wechatUniversalLink: value(env.VITE_WECHAT_UNIVERSAL_LINK),
-  taobaoAppKey: value(env.VITE_TAOBAO_APP_KEY),
-  taobaoAuthUrl: value(env.VITE_TAOBAO_AUTH_URL).replace(/\/+$/, ''),
-  taobaoClientId: value(env.VITE_TAOBAO_CLIENT_ID),
-  taobaoSamples: Object.freeze({
-    itemId: value(env.VITE_TAOBAO_SAMPLE_ITEM_ID),
-    shopId: value(env.VITE_TAOBAO_SAMPLE_SHOP_ID),
-    itemUrl: value(env.VITE_TAOBAO_SAMPLE_ITEM_URL),
-    couponUrl: value(env.VITE_TAOBAO_SAMPLE_COUPON_URL),
-    redirectUrl: value(env.VITE_TAOBAO_SAMPLE_REDIRECT_URL),
-  }),
-  alipayAppId: value(env.VITE_ALIPAY_APP_ID),
-  juxiangwanUrl: value(env.VITE_JUXIANGWAN_URL).replace(/\/+$/, ''),
-  juxiangwanMediaId: value(env.VITE_JUXIANGWAN_MEDIA_ID),
-  juxiangwanSignKey: value(env.VITE_JUXIANGWAN_SIGN_KEY),
-  rewardedVideoSlot: value(env.VITE_AD_REWARDED_VIDEO_SLOT),
-  feedAdSlot: value(env.VITE_AD_FEED_SLOT),
-  defaultQqGroup: value(env.VITE_DEFAULT_QQ_GROUP),
-  forumUrl: value(env.VITE_FORUM_URL),
-  updateHosts: hostList(env.VITE_UPDATE_HOSTS),
-  updatePublicKey: value(env.VITE_UPDATE_PUBLIC_KEY),
-  purchaseHosts: hostList(env.VITE_PURCHASE_HOSTS),
-  webHosts: hostList(env.VITE_WEB_HOSTS),
-  demo: value(env.VITE_DEMO) === '1',
-  debugPages: value(env.VITE_DEBUG_PAGES) === '1',
+  appVerifyCode: value(import.meta.env.VITE_APP_VERIFY_CODE),
+  wechatAppId: value(import.meta.env.VITE_WECHAT_APP_ID),
+  wechatAppSecret: value(import.meta.env.VITE_WECHAT_APP_SECRET),
+  wechatUniversalLink: value(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK),
+  taobaoAppKey: value(import.meta.env.VITE_TAOBAO_APP_KEY),
+  taobaoAuthUrl: value(import.meta.env.VITE_TAOBAO_AUTH_URL).replace(/\/+$/, ''),
+  taobaoClientId: value(import.meta.env.VITE_TAOBAO_CLIENT_ID),
+  // Only a build with the test pages reads the samples; any other carries none of them.
+  taobaoSamples: Object.freeze(
+    import.meta.env.VITE_DEBUG_PAGES === '1'
+      ? {
+          itemId: value(import.meta.env.VITE_TAOBAO_SAMPLE_ITEM_ID),
+          shopId: value(import.meta.env.VITE_TAOBAO_SAMPLE_SHOP_ID),
+          itemUrl: value(import.meta.env.VITE_TAOBAO_SAMPLE_ITEM_URL),
+          couponUrl: value(import.meta.env.VITE_TAOBAO_SAMPLE_COUPON_URL),
+          redirectUrl: value(import.meta.env.VITE_TAOBAO_SAMPLE_REDIRECT_URL),
+        }
+      : { itemId: '', shopId: '', itemUrl: '', couponUrl: '', redirectUrl: '' },
+  ),
+  alipayAppId: value(import.meta.env.VITE_ALIPAY_APP_ID),
+  juxiangwanUrl: value(import.meta.env.VITE_JUXIANGWAN_URL).replace(/\/+$/, ''),
+  juxiangwanMediaId: value(import.meta.env.VITE_JUXIANGWAN_MEDIA_ID),
+  juxiangwanSignKey: value(import.meta.env.VITE_JUXIANGWAN_SIGN_KEY),
+  rewardedVideoSlot: value(import.meta.env.VITE_AD_REWARDED_VIDEO_SLOT),
+  feedAdSlot: value(import.meta.env.VITE_AD_FEED_SLOT),
+  defaultQqGroup: value(import.meta.env.VITE_DEFAULT_QQ_GROUP),
+  forumUrl: value(import.meta.env.VITE_FORUM_URL),
+  updateHosts: hostList(import.meta.env.VITE_UPDATE_HOSTS),
+  updatePublicKey: value(import.meta.env.VITE_UPDATE_PUBLIC_KEY),
+  purchaseHosts: hostList(import.meta.env.VITE_PURCHASE_HOSTS),
+  webHosts: hostList(import.meta.env.VITE_WEB_HOSTS),
+  demo: import.meta.env.VITE_DEMO === '1',
+  debugPages: import.meta.env.VITE_DEBUG_PAGES === '1',
 })

@@ -2,12 +2,11 @@
 // item, shop, cart and coupon pages of the Taobao app. Every operation answers with one
 // result object. Native: the plugin. Web: Taobao's app kit is not there, so every
 // operation answers with a failure; the demo build answers as a signed-in Taobao user
-// and opens the demo server's stand-ins of Taobao's pages in a new tab.
+// and opens the demo server's stand-ins of Taobao's pages in a new tab (baichuanDemo.ts,
+// loaded only in the demo build).
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { settings } from '@/settings'
 import { randomState, sameState } from './authState'
-import { openUrl } from './browser'
-import { DEMO_TAOBAO_AUTH_CODE, DEMO_TAOBAO_USER } from './payDemo'
 import { pluginResult } from './pluginResult'
 
 /** The plugin's result: `code` "0" on success, `msg` a text for the user, and per-operation fields. */
@@ -59,38 +58,6 @@ export const webBaichuan: Baichuan = {
   call: async () => ({ code: '-1', msg: UNAVAILABLE_TEXT }),
 }
 
-/** The demo build in a browser: a Taobao account that is always signed in. */
-export const demoBaichuan: Baichuan = {
-  async call(operation, options) {
-    switch (operation) {
-      case 'login':
-      case 'getUserInfo':
-      case 'checkSession':
-        return {
-          code: '0',
-          msg: '成功',
-          userinfo: { ...DEMO_TAOBAO_USER },
-        }
-      case 'taobaoOauth':
-        return { code: DEMO_TAOBAO_AUTH_CODE, msg: '授权成功' }
-      case 'logout':
-        return { code: '0', msg: '成功' }
-      default: {
-        const opened = await openUrl(demoStandIn(operation, options))
-        return opened ? { code: '0', msg: '成功' } : { code: '-1', msg: '页面未能打开' }
-      }
-    }
-  },
-}
-
-/** The demo server's stand-in for the Taobao page an opener shows. */
-export function demoStandIn(operation: BaichuanOperation, options: object): string {
-  const page = { detailPage: 'item', shopPage: 'shop', OpenMyCart: 'cart', openCoupon: 'coupon' }[operation as string] ?? 'item'
-  const keys = new URLSearchParams()
-  for (const [key, value] of Object.entries(options)) keys.set(key, String(value))
-  return `${settings.serverUrl}/demo/taobao/${page}?${keys.toString()}`
-}
-
 /**
  * Taobao's authorisation page for `taobaoOauth`: the keys in the order Taobao documents
  * them; `redirectUri` goes in as it stands, unescaped, as Taobao matches it by its text.
@@ -112,7 +79,8 @@ export async function authorizeTaobao(redirectUri: string): Promise<BaichuanResu
 
 function initial(): Baichuan {
   if (Capacitor.isNativePlatform()) return nativeBaichuan
-  return settings.demo ? demoBaichuan : webBaichuan
+  if (import.meta.env.VITE_DEMO === '1') return { call: async (operation, options) => (await import('./baichuanDemo')).demoBaichuan.call(operation, options) }
+  return webBaichuan
 }
 
 let impl: Baichuan = initial()

@@ -6,7 +6,6 @@
 // Web: an Android device without identifiers. Demo build: a marked demo Android device.
 import { Capacitor } from '@capacitor/core'
 import { AdvertisingId } from '@capacitor-community/advertising-id'
-import { settings } from '@/settings'
 
 export type DevicePlatform = 'android' | 'ios'
 
@@ -62,17 +61,18 @@ export const webDeviceIds: DeviceIds = {
   advertisingId: async () => '',
 }
 
-/** DEMO ONLY: a dual-SIM demo Android phone, so the demo build can open every trial. */
-export const demoDeviceIds: DeviceIds = {
-  platform: () => 'android',
-  imei: async () => '860000000000001,860000000000002',
-  oaid: async () => 'demo0a1d-0000-4000-8000-00000000beef',
-  advertisingId: async () => '',
-}
-
 function initial(): DeviceIds {
   if (Capacitor.isNativePlatform()) return nativeDeviceIds
-  return settings.demo ? demoDeviceIds : webDeviceIds
+  // DEMO BUILD ONLY: a dual-SIM demo Android phone, so the demo build can open every trial.
+  if (import.meta.env.VITE_DEMO === '1') {
+    return {
+      platform: () => 'android',
+      imei: async () => '860000000000001,860000000000002',
+      oaid: async () => 'demo0a1d-0000-4000-8000-00000000beef',
+      advertisingId: async () => '',
+    }
+  }
+  return webDeviceIds
 }
 
 let impl: DeviceIds = initial()

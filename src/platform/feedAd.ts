@@ -2,16 +2,13 @@
 // service over a box of the page, while that page is on top. Its events are only logged.
 // Native: AdMob (@capacitor-community/admob), which draws one banner above the web view at
 // a distance from the top of the screen. Web: nothing (an empty box). Demo build: the box
-// says "演示广告".
+// says "演示广告" (only the demo build carries that stand-in).
 import { Capacitor } from '@capacitor/core'
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob'
-import { settings } from '@/settings'
-
-/** What the box itself shows where no native ad is drawn over it. */
-export type FeedAdFill = 'none' | 'demo'
 
 export interface FeedAds {
-  readonly fill: FeedAdFill
+  /** What the box itself says where no native ad is drawn over it; '' for nothing. */
+  readonly mark: string
   /** Draws the ad for `owner` over a box `top` CSS pixels below the top of the screen. */
   show(owner: symbol, slot: string, top: number): Promise<void>
   /** Takes the ad away, unless another owner has shown one since. */
@@ -32,7 +29,7 @@ function listen(): Promise<void> {
 }
 
 export const nativeFeedAds: FeedAds = {
-  fill: 'none',
+  mark: '',
   async show(owner, slot, top) {
     current = owner
     try {
@@ -58,14 +55,13 @@ export const nativeFeedAds: FeedAds = {
 
 const nothing = async () => undefined
 
-export const webFeedAds: FeedAds = { fill: 'none', show: nothing, remove: nothing }
-
-/** DEMO ONLY: the box is marked as where the ad would stand. */
-export const demoFeedAds: FeedAds = { fill: 'demo', show: nothing, remove: nothing }
+export const webFeedAds: FeedAds = { mark: '', show: nothing, remove: nothing }
 
 function initial(): FeedAds {
   if (Capacitor.isNativePlatform()) return nativeFeedAds
-  return settings.demo ? demoFeedAds : webFeedAds
+  // DEMO BUILD ONLY: the box is marked as where the ad would stand.
+  if (import.meta.env.VITE_DEMO === '1') return { mark: '演示广告', show: nothing, remove: nothing }
+  return webFeedAds
 }
 
 let impl: FeedAds = initial()
@@ -75,8 +71,8 @@ export function useFeedAds(next: FeedAds): void {
 }
 
 export const feedAds: FeedAds = {
-  get fill() {
-    return impl.fill
+  get mark() {
+    return impl.mark
   },
   show: (owner, slot, top) => impl.show(owner, slot, top),
   remove: (owner) => impl.remove(owner),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { NO_AD_SERVICE, webRewardedAds } from './rewardedAd'
-import { demoRewardedAds, DEMO_AD_SECONDS } from './rewardedAdDemo'
+import { NO_AD_SERVICE, rewardedAds, webRewardedAds } from './rewardedAd'
+import { DEMO_AD_SECONDS } from './rewardedAdDemo'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -26,11 +26,16 @@ describe('the web build', () => {
   })
 })
 
-describe('the demo stand-in', () => {
+describe('the demo stand-in (the tests are a demo build)', () => {
   async function play() {
-    const ad = demoRewardedAds.create()
+    const ad = rewardedAds.create()
     const closed: boolean[] = []
+    let loaded = 0
+    ad.onLoad(() => (loaded += 1))
     ad.onClose((watched) => closed.push(watched))
+    await ad.load()
+    await tick()
+    expect(loaded).toBeGreaterThan(0)
     vi.useFakeTimers()
     await ad.show()
     const layer = document.querySelector<HTMLElement>('.demo-ad')!
@@ -43,6 +48,13 @@ describe('the demo stand-in', () => {
     vi.advanceTimersByTime((DEMO_AD_SECONDS - 1) * 1000)
     close()
     expect(closed).toEqual([false])
+    expect(document.querySelector('.demo-ad')).toBeNull()
+  })
+
+  it('closed by its page before its module has arrived, it shows nothing', async () => {
+    const ad = rewardedAds.create()
+    ad.destroy()
+    await expect(ad.show()).rejects.toMatchObject({ code: -1 })
     expect(document.querySelector('.demo-ad')).toBeNull()
   })
 

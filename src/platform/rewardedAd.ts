@@ -3,12 +3,11 @@
 // Native: Google's Mobile Ads SDK through @capacitor-community/admob (initialised once,
 // the slot id from settings). Web: there is no ad service, so the ad reports a load
 // error. Demo build (VITE_DEMO=1) in a browser: a clearly marked stand-in that "plays"
-// for a few seconds (rewardedAdDemo.ts).
+// for a few seconds (rewardedAdDemo.ts, loaded only in the demo build).
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { AdMob, RewardAdPluginEvents } from '@capacitor-community/admob'
 import { settings } from '@/settings'
 import { adError, adListeners, type RewardedAd, type RewardedAdError, type RewardedAds } from './rewardedAdEvents'
-import { demoRewardedAds } from './rewardedAdDemo'
 
 export type { RewardedAd, RewardedAdError, RewardedAds }
 
@@ -116,9 +115,37 @@ export const nativeRewardedAds: RewardedAds = {
   },
 }
 
+/** Ads of an implementation whose module is fetched when the first ad is made. */
+function loadedLater(load: () => Promise<RewardedAds>): RewardedAds {
+  return {
+    create() {
+      const ads = adListeners()
+      const ad = load().then((loaded) => {
+        const made = loaded.create()
+        made.onLoad(ads.loaded)
+        made.onError(ads.failed)
+        made.onClose(ads.closed)
+        return made
+      })
+      const failed = (e: unknown) => Promise.reject(adError(e))
+      ad.catch((e: unknown) => ads.failed(adError(e).code))
+      return {
+        ...ads.on,
+        load: () => ad.then((a) => a.load(), failed),
+        show: () => ad.then((a) => a.show(), failed),
+        destroy() {
+          ads.clear()
+          void ad.then((a) => a.destroy())
+        },
+      }
+    },
+  }
+}
+
 function initial(): RewardedAds {
   if (Capacitor.isNativePlatform()) return nativeRewardedAds
-  return settings.demo ? demoRewardedAds : webRewardedAds
+  if (import.meta.env.VITE_DEMO === '1') return loadedLater(() => import('./rewardedAdDemo').then((m) => m.demoRewardedAds))
+  return webRewardedAds
 }
 
 let impl: RewardedAds = initial()

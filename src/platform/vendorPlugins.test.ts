@@ -1,10 +1,11 @@
 // The Alipay and Taobao plugin modules: the native plugins' answers pass through, a
 // rejected or empty native call becomes a failed result with a text, the web build says
-// the services are only in the app, and the demo build stands in for both.
+// the services are only in the app, and the demo build (as the tests are built) stands in
+// for both.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useHttp, type HttpClient, type HttpRequest } from './http'
-import { demoAlipay, nativeAlipay, UNAVAILABLE_TEXT as ALIPAY_UNAVAILABLE, webAlipay } from './alipay'
-import { authorizeTaobao, authorizeUrl, demoBaichuan, nativeBaichuan, UNAVAILABLE_TEXT as TAOBAO_UNAVAILABLE, useBaichuan, webBaichuan, type BaichuanResult } from './baichuan'
+import { alipay, nativeAlipay, UNAVAILABLE_TEXT as ALIPAY_UNAVAILABLE, webAlipay } from './alipay'
+import { authorizeTaobao, authorizeUrl, baichuan, nativeBaichuan, UNAVAILABLE_TEXT as TAOBAO_UNAVAILABLE, useBaichuan, webBaichuan, type BaichuanResult } from './baichuan'
 import { DEMO_ALIPAY_AUTH_CODE, DEMO_TAOBAO_AUTH_CODE } from './payDemo'
 import { settings } from '@/settings'
 
@@ -68,7 +69,7 @@ describe('demo build', () => {
   }
 
   it('authorises Alipay with the demo code', async () => {
-    expect(await demoAlipay.call('login', { appid: 'a', urlscheme: 's' })).toMatchObject({ code: '0', result: { auth_code: DEMO_ALIPAY_AUTH_CODE } })
+    expect(await alipay('login', { appid: 'a', urlscheme: 's' })).toMatchObject({ code: '0', result: { auth_code: DEMO_ALIPAY_AUTH_CODE } })
   })
 
   it.each([
@@ -80,23 +81,23 @@ describe('demo build', () => {
   ] as const)('a payment answered %s (notify %s) reports %s', async (answer, status, msg, notified) => {
     feedback.modal.mockResolvedValue(answer)
     const seen = notifyServer(status)
-    expect(await demoAlipay.call('Payment', { orderInfo: 'a=1&b=2' })).toMatchObject({ msg })
+    expect(await alipay('Payment', { orderInfo: 'a=1&b=2' })).toMatchObject({ msg })
     expect(feedback.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '演示支付' }))
     expect(seen).toHaveLength(notified)
     if (notified) expect(seen[0]).toMatchObject({ method: 'POST', url: expect.stringMatching(/\/__demo\/alipay\/notify$/), body: 'orderInfo=a%3D1%26b%3D2' })
   })
 
   it('signs in a demo Taobao user and authorises with a demo code', async () => {
-    expect(await demoBaichuan.call('login', {})).toMatchObject({ code: '0', userinfo: { nick: expect.any(String), userId: expect.any(String) } })
-    expect(await demoBaichuan.call('taobaoOauth', { url: 'u' })).toMatchObject({ code: DEMO_TAOBAO_AUTH_CODE })
+    expect(await baichuan('login', {})).toMatchObject({ code: '0', userinfo: { nick: expect.any(String), userId: expect.any(String) } })
+    expect(await baichuan('taobaoOauth', { url: 'u' })).toMatchObject({ code: DEMO_TAOBAO_AUTH_CODE })
   })
 
   it('opens the demo server\'s stand-ins of Taobao\'s pages in a new tab', async () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue({} as Window)
-    await demoBaichuan.call('detailPage', { itemid: '612', openType: 1 })
-    await demoBaichuan.call('shopPage', { shopid: '57', openType: 0 })
-    await demoBaichuan.call('OpenMyCart', { openType: 1 })
-    expect(await demoBaichuan.call('openCoupon', { url: 'https://s.click.taobao.com/t?e=1&x=2', openType: 1 })).toMatchObject({ code: '0' })
+    await baichuan('detailPage', { itemid: '612', openType: 1 })
+    await baichuan('shopPage', { shopid: '57', openType: 0 })
+    await baichuan('OpenMyCart', { openType: 1 })
+    expect(await baichuan('openCoupon', { url: 'https://s.click.taobao.com/t?e=1&x=2', openType: 1 })).toMatchObject({ code: '0' })
     expect(opened.mock.calls.map(([url]) => String(url).replace(settings.serverUrl, ''))).toEqual([
       '/demo/taobao/item?itemid=612&openType=1',
       '/demo/taobao/shop?shopid=57&openType=0',
@@ -105,7 +106,7 @@ describe('demo build', () => {
     ])
     expect(opened.mock.calls.every(([, target]) => target === '_blank')).toBe(true)
     opened.mockReturnValue(null)
-    expect(await demoBaichuan.call('OpenMyCart', { openType: 1 })).toMatchObject({ code: '-1' })
+    expect(await baichuan('OpenMyCart', { openType: 1 })).toMatchObject({ code: '-1' })
   })
 })
 

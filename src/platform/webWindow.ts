@@ -108,7 +108,7 @@ export function sameOriginAddress(url: string, origin = location.origin): string
   } catch {
     server = undefined
   }
-  if (settings.demo && server && address.origin === server.origin && address.pathname.startsWith('/demo/')) {
+  if (import.meta.env.VITE_DEMO === '1' && server && address.origin === server.origin && address.pathname.startsWith('/demo/')) {
     return origin + address.pathname + address.search + address.hash
   }
   return undefined

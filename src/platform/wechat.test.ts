@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useHttp, type HttpClient, type HttpRequest } from './http'
-import { demoWechat, nativeWechat, UNAVAILABLE_TEXT, WechatError, wechatErrorText, webWechat } from './wechat'
-import { DEMO_WECHAT_IDENTITY } from './wechatDemo'
+import { nativeWechat, UNAVAILABLE_TEXT, wechat, WechatError, wechatErrorText, webWechat } from './wechat'
+import { DEMO_WECHAT_IDENTITY, DEMO_WECHAT_USER } from './wechatDemo'
 
 const plugin = vi.hoisted(() => ({
   initialize: vi.fn(async (_options: unknown) => undefined),
@@ -45,7 +45,8 @@ describe('WeChat sign-in', () => {
   })
 
   it('signs the demo build in as the demo account', async () => {
-    expect(await demoWechat.login()).toEqual(DEMO_WECHAT_IDENTITY)
+    expect(await wechat.login()).toEqual(DEMO_WECHAT_IDENTITY)
+    expect(await wechat.getUserInfo()).toEqual(DEMO_WECHAT_USER)
   })
 
   it('natively: authorises with the user-info scope and exchanges the code for the identity', async () => {

@@ -2,13 +2,13 @@
 // and `unionid`, and the account's public profile for binding a payout account.
 // Native: the WeChat SDK through @capgo/capacitor-wechat, whose authorisation gives a code
 // that is exchanged at WeChat's open platform. Web: unavailable, except in the demo build,
-// where a demo identity that the demo server knows stands in.
+// where a demo identity that the demo server knows stands in (wechatDemo.ts, loaded only
+// in the demo build).
 import { Capacitor } from '@capacitor/core'
 import { CapacitorWechat } from '@capgo/capacitor-wechat'
 import { settings } from '@/settings'
 import { randomState, sameState } from './authState'
 import { http } from './http'
-import { DEMO_WECHAT_IDENTITY, DEMO_WECHAT_USER } from './wechatDemo'
 
 /** What the server's WeChat sign-in needs. */
 export interface WechatIdentity {
@@ -53,12 +53,6 @@ export const UNAVAILABLE_TEXT = '当前环境不支持微信登录，请使用�
 export const webWechat: Wechat = {
   login: () => Promise.reject(new WechatError(UNAVAILABLE_TEXT)),
   getUserInfo: () => Promise.reject(new WechatError(UNAVAILABLE_TEXT)),
-}
-
-/** The demo build in a browser: always the same demo account. */
-export const demoWechat: Wechat = {
-  login: async () => ({ ...DEMO_WECHAT_IDENTITY }),
-  getUserInfo: async () => ({ ...DEMO_WECHAT_USER }),
 }
 
 const OPEN_API = 'https://api.weixin.qq.com/sns'
@@ -137,7 +131,11 @@ export const nativeWechat: Wechat = {
 
 function initial(): Wechat {
   if (Capacitor.isNativePlatform()) return nativeWechat
-  return settings.demo ? demoWechat : webWechat
+  if (import.meta.env.VITE_DEMO === '1') {
+    const demo = () => import('./wechatDemo').then((m) => m.demoWechat)
+    return { login: async () => (await demo()).login(), getUserInfo: async () => (await demo()).getUserInfo() }
+  }
+  return webWechat
 }
 
 let impl: Wechat = initial()
