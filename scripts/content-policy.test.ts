@@ -66,12 +66,15 @@ describe('the content security policy', () => {
     expect(api && new URL(api).origin).toBe(WECHAT_OPEN_API)
   })
 
-  it('comes first in the head, before any script', () => {
+  it('comes first in the head, before any script, with only the character set above it', () => {
     const html = withContentPolicy(PAGE, RELEASE)
     const meta = html.indexOf('<meta http-equiv="Content-Security-Policy"')
-    expect(meta).toBeGreaterThan(html.indexOf('<head>'))
+    expect(html.indexOf('<meta charset="UTF-8" />')).toBe(html.indexOf('<head>') + '<head>\n    '.length)
+    expect(meta).toBeGreaterThan(html.indexOf('<meta charset'))
     expect(meta).toBeLessThan(html.indexOf('<script'))
-    expect(html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')).toBe(PAGE)
+    // Nothing else moves.
+    const strip = (text: string) => text.replace(/\s*<meta (http-equiv="Content-Security-Policy"|charset)[^>]*>/g, '')
+    expect(strip(html)).toBe(strip(PAGE))
   })
 })
 

@@ -53,10 +53,17 @@ export function contentPolicy(html: string, env: BuildEnv): string {
   return directives.map((sources) => [...new Set(sources.filter(Boolean))].join(' ')).join('; ')
 }
 
-/** `html` with the policy as the first element of its head. */
+const CHARSET = /\s*<meta\s+charset=[^>]*>/i
+
+/**
+ * `html` with the policy at the top of its head, before any script, and only the
+ * character set above it: the browser looks for that in the first 1024 bytes.
+ */
 export function withContentPolicy(html: string, env: BuildEnv): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(html, env)}" />`
-  return html.replace(/<head(\s[^>]*)?>/i, (head) => `${head}\n    ${meta}`)
+  const charset = CHARSET.exec(html)?.[0].trim()
+  const rest = charset ? html.replace(CHARSET, '') : html
+  return rest.replace(/<head(\s[^>]*)?>/i, (head) => `${head}${charset ? `\n    ${charset}` : ''}\n    ${meta}`)
 }
 
 /**
