@@ -11,7 +11,7 @@ export const back = stack.back
 
 export { buildPath, parsePath } from './path'
 export type { PageQuery, QueryInput } from './path'
-export type { PageEntry, PageStack } from './stack'
+export type { BackGuard, PageEntry, PageStack } from './stack'
 export {
   onLoad,
   onShow,
@@ -22,4 +22,6 @@ export {
   onSearchInput,
   onSearchConfirm,
   usePage,
+  usePageLayer,
 } from './hooks'
+export type { PageLayerOptions } from './hooks'
