@@ -1,8 +1,9 @@
 // The app's page stack and the navigation verbs every page uses.
+import { codeFailed } from '@/platform/lazyCode'
 import { runtime } from '@/platform/runtime'
 import { createStack } from './stack'
 
-export const stack = createStack({ leaveApp: () => runtime.exit() })
+export const stack = createStack({ leaveApp: () => runtime.exit(), loadFailed: codeFailed })
 
 export const open = stack.open
 export const switchTo = stack.switchTo

@@ -36,7 +36,7 @@ function testPage(name: string, log: string[], layered?: { layers: Record<string
   })
 }
 
-function setup(more: { routes?: Partial<RouteEntry>[] } = {}) {
+function setup(more: { routes?: Partial<RouteEntry>[]; loadFailed?: (path: string, error: unknown) => void } = {}) {
   const log: string[] = []
   const route = (path: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({
     path,
@@ -62,6 +62,7 @@ function setup(more: { routes?: Partial<RouteEntry>[] } = {}) {
     findRoute: (p) => table.find((r) => r.path === p),
     isTab: (p) => !!table.find((r) => r.path === p)?.tab,
     leaveApp,
+    loadFailed: more.loadFailed,
   })
   const wrapper = mount(PageStack, { props: { stack }, global: { stubs: { 'van-pull-refresh': true } } })
   const settle = async () => {
@@ -183,6 +184,25 @@ describe('page stack verbs', () => {
     await stack.backKey()
     await settle()
     expect(mounted()).toEqual(['pages/t/info'])
+  })
+
+  it('a page whose code fails to load is reported, the page under it stays, and the next try loads it again', async () => {
+    const loadFailed = vi.fn()
+    const error = new TypeError('Failed to fetch dynamically imported module')
+    const page = vi.fn().mockRejectedValueOnce(error).mockResolvedValue({ default: testPage('flaky', []) })
+    const { stack, settle, shown } = setup({ routes: [{ path: 'pages/t/flaky', page }], loadFailed })
+    await stack.switchTo('pages/t/home')
+    await settle()
+    expect(await stack.open('pages/t/flaky')).toBe(false)
+    await settle()
+    expect(loadFailed).toHaveBeenCalledWith('pages/t/flaky', error)
+    expect(shown()).toEqual(['pages/t/home'])
+
+    expect(await stack.open('pages/t/flaky')).toBe(true)
+    await settle()
+    expect(shown()).toEqual(['pages/t/flaky'])
+    expect(page).toHaveBeenCalledTimes(2)
+    expect(loadFailed).toHaveBeenCalledTimes(1)
   })
 
   it('verbs run in order even while a page chunk is still loading', async () => {

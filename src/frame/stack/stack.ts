@@ -45,6 +45,8 @@ export interface StackOptions {
   isTab?: (path: string) => boolean
   /** Leaves the app (the back key on a root page). */
   leaveApp?: () => void
+  /** A page's code could not be loaded; the page under it stays. */
+  loadFailed?: (path: string, error: unknown) => void
 }
 
 function emptyHooks(): PageHooks {
@@ -104,7 +106,9 @@ export function createStack(options: StackOptions = {}) {
     try {
       component = (await route.page()).default
     } catch (e) {
-      console.error(`[stack] ${path} failed to load`, e)
+      // The route's loader imports the chunk afresh each time, so the next try loads it again.
+      if (options.loadFailed) options.loadFailed(path, e)
+      else console.error(`[stack] ${path} failed to load`, e)
       return undefined
     }
     if (extra) for (const [k, v] of Object.entries(extra)) if (v !== undefined && v !== null) query[k] = String(v)
