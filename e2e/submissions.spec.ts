@@ -50,7 +50,7 @@ test('a publisher rejects one submission and passes another; the taker sees both
   // Pass the taker's submission of another.
   ord = await reviewTask(page, 10218)
   await ord.getByRole('button', { name: '通过', exact: true }).click()
-  await expect(page.getByText('审核通过')).toBeVisible()
+  await expect(page.locator('.van-dialog', { hasText: '审核通过' })).toBeVisible()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(ord.getByText('无待审核任务')).toBeVisible()
 

@@ -3,12 +3,17 @@ import { createApp } from 'vue'
 import './styles/base.css'
 import App from './App.vue'
 import './settings'
+import { requestFailed } from './frame/feedback'
 import { registerLazyLaunchers } from './frame/launchers'
 import { windowDefaults } from './frame/routes'
 import { openFirstPage } from './frame/start'
 import { packages } from './platform/packages'
+import { onCodeFailure } from './platform/lazyCode'
 import { hideSplash } from './platform/splash'
 import { styleStatusBar } from './platform/statusbar'
+
+// Code that fails to load (a page, the picture viewer, the trials) says so as a failed request does.
+onCodeFailure(requestFailed)
 
 // The five game-trial launchers, loaded with the first trial opened.
 registerLazyLaunchers(() => import('./trials').then((m) => m.launchers))

@@ -1,7 +1,9 @@
 // Feedback to the user, app-wide rather than per page: toasts that outlive the
 // navigation right after them, modals that report how they were closed, a loading
-// indicator that never blocks taps, and a bottom sheet.
+// indicator that never blocks taps, and a bottom sheet. All of them are drawn by the
+// frame's own code, which loads with the app: no feedback waits for code to arrive.
 import { reactive } from 'vue'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import { stack } from './stack'
 
 export type ModalResult = 'confirm' | 'cancel' | 'dismiss'
@@ -16,29 +18,40 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
-interface OpenModal extends Required<Omit<ModalOptions, 'title'>> {
+/** Its place in the stacking order: above the page popups opened before it. */
+interface Stacked {
+  zIndex: number
+}
+
+interface OpenModal extends Required<Omit<ModalOptions, 'title'>>, Stacked {
   title: string
   resolve: (result: ModalResult) => void
 }
 
-interface OpenSheet {
+interface OpenSheet extends Stacked {
   items: string[]
   resolve: (index: number | undefined) => void
+}
+
+interface ShownToast extends Stacked {
+  text: string
 }
 
 export const feedbackState = reactive({
   modal: undefined as OpenModal | undefined,
   sheet: undefined as OpenSheet | undefined,
+  toast: undefined as ShownToast | undefined,
   loading: undefined as string | undefined,
 })
 
-// The toast and the modal's kit load with the first one shown, not with the app.
-const toastKit = () => import('./toast')
+let toastTimer: ReturnType<typeof setTimeout> | undefined
 
-/** A short text without icon; `duration` in ms, else the default time. */
-export function toast(text: string, duration?: number): void {
+/** A short text without icon for `duration` ms (2000 unless given); a new one takes its place. */
+export function toast(text: string, duration = 2000): void {
   if (!text) return
-  void toastKit().then((kit) => kit.showText(text, duration ?? 2000))
+  clearTimeout(toastTimer)
+  feedbackState.toast = { text, zIndex: useGlobalZIndex() }
+  toastTimer = setTimeout(() => (feedbackState.toast = undefined), duration)
 }
 
 let releaseModalBack: (() => void) | undefined
@@ -66,6 +79,7 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
       confirmText: options.confirmText ?? '确定',
       cancelText: options.cancelText ?? '取消',
       confirmColor: options.confirmColor ?? '#01B59A',
+      zIndex: useGlobalZIndex(),
       resolve,
     }
     releaseModalBack = stack.guardBack(() => {
@@ -105,7 +119,7 @@ let releaseSheetBack: (() => void) | undefined
 export function actionSheet(items: string[]): Promise<number | undefined> {
   answerSheet(undefined)
   return new Promise((resolve) => {
-    feedbackState.sheet = { items, resolve }
+    feedbackState.sheet = { items, zIndex: useGlobalZIndex(), resolve }
     releaseSheetBack = stack.guardBack(() => {
       answerSheet(undefined)
       return true

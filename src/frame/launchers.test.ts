@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { onCodeFailure } from '@/platform/lazyCode'
 import { launch, registerLazyLaunchers, type GameTrialLauncher, type LauncherName } from './launchers'
 
 describe('lazy launchers', () => {
@@ -8,12 +9,15 @@ describe('lazy launchers', () => {
     const all = { play: vi.fn(), play1: vi.fn(), play2: vi.fn(), play3: vi.fn(), play4 } as Record<LauncherName, GameTrialLauncher>
     const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(all)
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const told = vi.fn()
+    onCodeFailure(told)
     registerLazyLaunchers(load)
     expect(load).not.toHaveBeenCalled()
 
     expect(launch('play4', '88081')).toBe(true)
     await flushPromises()
     expect(play4).not.toHaveBeenCalled()
+    expect(told).toHaveBeenCalledTimes(1)
 
     // A failed load is tried again on the next tap.
     launch('play4', '88081', { zone: true })
@@ -22,5 +26,7 @@ describe('lazy launchers', () => {
     expect(load).toHaveBeenCalledTimes(2)
     expect(play4).toHaveBeenCalledWith('88081', { zone: true })
     expect(all.play1).toHaveBeenCalledWith('88082', undefined)
+    expect(told).toHaveBeenCalledTimes(1)
+    onCodeFailure(() => undefined)
   })
 })

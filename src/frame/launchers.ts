@@ -1,6 +1,7 @@
 // The game-trial launchers, callable from every page by name. The launchers
 // themselves live in src/trials; start-up registers them here.
 import { settings } from '@/settings'
+import { codeFailed } from '@/platform/lazyCode'
 
 export type LauncherName = 'play' | 'play1' | 'play2' | 'play3' | 'play4'
 
@@ -27,16 +28,18 @@ export function trialUserId(userId: string | number): string {
 
 /**
  * Registers every launcher as a stand-in that loads the launchers' module on first use,
- * so that they stay out of the start-up code.
+ * so that they stay out of the start-up code. A failed load is reported, and the next tap
+ * loads them again.
  */
 export function registerLazyLaunchers(load: () => Promise<Record<LauncherName, GameTrialLauncher>>): void {
-  let loaded: Promise<Record<LauncherName, GameTrialLauncher>> | undefined
+  let loaded: Promise<Record<LauncherName, GameTrialLauncher> | undefined> | undefined
   const lazy = (name: LauncherName): GameTrialLauncher => async (id, options) => {
     loaded ??= load().catch((error: unknown) => {
       loaded = undefined
-      throw error
+      codeFailed('game trials', error)
+      return undefined
     })
-    return (await loaded)[name](id, options)
+    return (await loaded)?.[name](id, options)
   }
   registerLaunchers(Object.fromEntries(LAUNCHER_NAMES.map((name) => [name, lazy(name)])))
 }

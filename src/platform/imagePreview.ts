@@ -1,12 +1,17 @@
 // Showing pictures full screen. The viewer's code and style load with the first
-// preview, not with the app.
+// preview, not with the app; a failed load is reported and tried again on the next tap.
+import { codeFailed } from './lazyCode'
+
 export interface ImagePreviewer {
   show(images: string[], start?: number): void
 }
 
 export const vantPreviewer: ImagePreviewer = {
   show(images, start = 0) {
-    void import('./imagePreviewKit').then((kit) => kit.showPreview(images, start))
+    import('./imagePreviewKit').then(
+      (kit) => kit.showPreview(images, start),
+      (error: unknown) => codeFailed('image preview', error),
+    )
   },
 }
 

@@ -10,6 +10,7 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser'
 import { settings } from '@/settings'
+import { codeFailed } from './lazyCode'
 
 export interface WebWindowOptions {
   /** The window's id; opening a second one with the same id replaces the first. */
@@ -124,7 +125,13 @@ export const webWebWindows: WebWindows = {
         options.onClose?.()
         return true
       }
-      const layer = await import('./webWindowLayer')
+      let layer
+      try {
+        layer = await import('./webWindowLayer')
+      } catch (error) {
+        codeFailed('web window', error)
+        return false
+      }
       layer.showWebWindow({ ...options, url: own })
       return true
     } catch (error) {

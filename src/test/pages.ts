@@ -78,6 +78,11 @@ export async function showPage(target: string, page: Component, query?: QueryInp
     reachBottom: () => fire(() => runHooks(entry.hooks.reachBottom)),
     searchConfirm: (text: string) => fire(() => runHooks(entry.hooks.searchConfirm, text)),
     titleButton: (index: number) => fire(() => runHooks(entry.hooks.titleButton, index)),
+    /** The system back key, as this page's stack takes it. */
+    backKey: async () => {
+      await stack.backKey()
+      await settle()
+    },
     /** Closes the page before the test ends. */
     close: () => {
       if (shown.delete(wrapper)) wrapper.unmount()

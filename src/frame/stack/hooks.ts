@@ -1,7 +1,7 @@
 // Page lifecycle hooks. A page registers them during setup, like Vue's own hooks;
 // the frame calls them: load (with the decoded query) once, show each time the page
 // comes on top, unload when it is closed, and the title-bar and list events.
-import { inject, type InjectionKey } from 'vue'
+import { computed, getCurrentScope, inject, onScopeDispose, watch, type InjectionKey, type Ref, type WritableComputedRef } from 'vue'
 import type { PageQuery } from './path'
 import type { Hook, PageEntry, PageStack } from './stack'
 
@@ -67,3 +67,42 @@ export function usePage() {
 }
 
 export type PageHandle = ReturnType<typeof usePage>
+
+export interface PageLayerOptions {
+  /** The back key closes the layer while it shows (the default); false leaves the back key to the page. */
+  closeOnBack?: boolean
+}
+
+/**
+ * A layer that a page opens (a sheet, a picker, a dialog) belongs to that page: it shows only
+ * while `open` holds and the page is on top. Covered by the next page it hides, and it comes
+ * back as it was when the page returns. While it is open the back key closes it, after the
+ * app-wide layers and only while its page is on top. Bind the result to the popup's
+ * v-model:show; closing the popup sets `open` false. Call in the setup of a page or of a
+ * component inside one.
+ */
+export function usePageLayer(open: Ref<boolean>, options: PageLayerOptions = {}): WritableComputedRef<boolean> {
+  const { entry, stack } = context()
+  if (options.closeOnBack !== false) {
+    let release: (() => void) | undefined
+    const guard = () => {
+      open.value = false
+      return true
+    }
+    watch(
+      open,
+      (now) => {
+        release?.()
+        release = now ? stack.guardPageBack(entry, guard) : undefined
+      },
+      { immediate: true },
+    )
+    if (getCurrentScope()) onScopeDispose(() => release?.())
+  }
+  return computed({
+    get: () => open.value && stack.top.value === entry,
+    set: (shown) => {
+      open.value = shown
+    },
+  })
+}

@@ -1,15 +1,23 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, type RouterHistory } from 'vue-router'
 import PageStack from './PageStack.vue'
 import { createStack } from './stack'
 import { bindAddress } from './address'
-import { onLoad, onShow, onUnload, usePage } from './hooks'
+import { onLoad, onShow, onUnload, usePage, usePageLayer, type PageLayerOptions } from './hooks'
 import type { RouteEntry } from '../routes'
 
-/** A page that records its hooks into `log` and keeps a counter to show it stays alive. */
-function testPage(name: string, log: string[]) {
+interface Layer {
+  open: Ref<boolean>
+  shown: Ref<boolean>
+}
+
+/**
+ * A page that records its hooks into `log` and keeps a counter to show it stays alive. With
+ * `layers` it has one layer, which each instance puts there under its name.
+ */
+function testPage(name: string, log: string[], layered?: { layers: Record<string, Layer>; options?: PageLayerOptions }) {
   return defineComponent({
     setup() {
       const count = ref(0)
@@ -17,13 +25,18 @@ function testPage(name: string, log: string[]) {
       onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => log.push(`${name}:show`))
       onUnload(() => log.push(`${name}:unload`))
-      return () =>
-        h('button', { class: `p-${name}`, onClick: () => count.value++ }, `${name} ${count.value} ${page.route}`)
+      const open = ref(false)
+      const shown = layered ? usePageLayer(open, layered.options) : ref(false)
+      if (layered) layered.layers[name] = { open, shown }
+      return () => [
+        h('button', { class: `p-${name}`, onClick: () => count.value++ }, `${name} ${count.value} ${page.route}`),
+        shown.value ? h('div', { class: 'layer' }) : null,
+      ]
     },
   })
 }
 
-function setup() {
+function setup(more: { routes?: Partial<RouteEntry>[]; loadFailed?: (path: string, error: unknown) => void } = {}) {
   const log: string[] = []
   const route = (path: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({
     path,
@@ -42,12 +55,14 @@ function setup() {
     route('pages/t/list'),
     route('pages/t/login'),
     route('pages/t/unbuilt', { page: undefined }),
+    ...(more.routes ?? []).map((extra) => route(extra.path!, extra)),
   ]
   const leaveApp = vi.fn()
   const stack = createStack({
     findRoute: (p) => table.find((r) => r.path === p),
     isTab: (p) => !!table.find((r) => r.path === p)?.tab,
     leaveApp,
+    loadFailed: more.loadFailed,
   })
   const wrapper = mount(PageStack, { props: { stack }, global: { stubs: { 'van-pull-refresh': true } } })
   const settle = async () => {
@@ -171,6 +186,25 @@ describe('page stack verbs', () => {
     expect(mounted()).toEqual(['pages/t/info'])
   })
 
+  it('a page whose code fails to load is reported, the page under it stays, and the next try loads it again', async () => {
+    const loadFailed = vi.fn()
+    const error = new TypeError('Failed to fetch dynamically imported module')
+    const page = vi.fn().mockRejectedValueOnce(error).mockResolvedValue({ default: testPage('flaky', []) })
+    const { stack, settle, shown } = setup({ routes: [{ path: 'pages/t/flaky', page }], loadFailed })
+    await stack.switchTo('pages/t/home')
+    await settle()
+    expect(await stack.open('pages/t/flaky')).toBe(false)
+    await settle()
+    expect(loadFailed).toHaveBeenCalledWith('pages/t/flaky', error)
+    expect(shown()).toEqual(['pages/t/home'])
+
+    expect(await stack.open('pages/t/flaky')).toBe(true)
+    await settle()
+    expect(shown()).toEqual(['pages/t/flaky'])
+    expect(page).toHaveBeenCalledTimes(2)
+    expect(loadFailed).toHaveBeenCalledTimes(1)
+  })
+
   it('verbs run in order even while a page chunk is still loading', async () => {
     const { stack, settle, mounted } = setup()
     await stack.switchTo('pages/t/home')
@@ -186,6 +220,89 @@ describe('page stack verbs', () => {
     await settle()
     expect(stack.top.value?.query).toEqual({ tit: '抖音&关注', x: 'a=b#c?' })
     expect(stack.address.value).toBe('pages/t/list?tit=%E6%8A%96%E9%9F%B3%26%E5%85%B3%E6%B3%A8&x=a%3Db%23c%3F')
+  })
+})
+
+describe("a page's layers", () => {
+  function layered(options?: PageLayerOptions) {
+    const layers: Record<string, Layer> = {}
+    const page = (name: string) => async () => ({ default: testPage(name, [], { layers, options }) })
+    const app = setup({ routes: [{ path: 'pages/t/first', page: page('first') }, { path: 'pages/t/second', page: page('second') }] })
+    return { ...app, layers }
+  }
+
+  it('the back key goes to the app-wide layers, then to the top page\'s open layer, then to the page; never to a covered page\'s layer', async () => {
+    const { stack, settle, mounted, layers, leaveApp } = layered()
+    await stack.relaunch('pages/t/first')
+    await settle()
+    layers.first!.open.value = true
+    await stack.open('pages/t/second')
+    await settle()
+    layers.second!.open.value = true
+    await settle()
+    const appWide = vi.fn(() => true)
+    const release = stack.guardBack(appWide)
+
+    const steps: [string, boolean, boolean, (string | undefined)[]][] = []
+    const press = async (name: string) => {
+      await stack.backKey()
+      await settle()
+      steps.push([name, layers.first!.open.value, layers.second!.open.value, mounted()])
+    }
+    await press('an app-wide layer takes it')
+    release()
+    await press("the top page's layer closes")
+    await press('the page goes back; the covered layer stays open')
+    await press('the first page, on top again, closes its layer')
+    expect(steps).toEqual([
+      ['an app-wide layer takes it', true, true, ['pages/t/first', 'pages/t/second']],
+      ["the top page's layer closes", true, false, ['pages/t/first', 'pages/t/second']],
+      ['the page goes back; the covered layer stays open', true, false, ['pages/t/first']],
+      ['the first page, on top again, closes its layer', false, false, ['pages/t/first']],
+    ])
+    expect(appWide).toHaveBeenCalledTimes(1)
+    expect(leaveApp).not.toHaveBeenCalled()
+    await stack.backKey()
+    expect(leaveApp).toHaveBeenCalledTimes(1)
+  })
+
+  it('a layer hides while its page is covered and comes back as it was when the page returns', async () => {
+    const { stack, settle, wrapper, layers } = layered()
+    await stack.relaunch('pages/t/first')
+    await settle()
+    layers.first!.open.value = true
+    await settle()
+    const firstLayer = () => wrapper.find('[data-route="pages/t/first"] .layer').exists()
+    expect(firstLayer()).toBe(true)
+
+    await stack.open('pages/t/second')
+    await settle()
+    expect([layers.first!.open.value, layers.first!.shown.value, firstLayer()]).toEqual([true, false, false])
+
+    await stack.back()
+    await settle()
+    expect([layers.first!.open.value, layers.first!.shown.value, firstLayer()]).toEqual([true, true, true])
+    // Closing it from the popup clears the page's flag.
+    layers.first!.shown.value = false
+    expect(layers.first!.open.value).toBe(false)
+  })
+
+  it.each([
+    ['a layer closed by its own button', undefined, false],
+    ['a layer that leaves the back key to its page', { closeOnBack: false }, true],
+  ])('%s: the back key goes back', async (_name, options, openAfter) => {
+    const { stack, settle, mounted, layers } = layered(options)
+    await stack.relaunch('pages/t/first')
+    await stack.open('pages/t/second')
+    await settle()
+    layers.second!.open.value = true
+    await settle()
+    if (!options) layers.second!.open.value = false
+    await settle()
+    await stack.backKey()
+    await settle()
+    expect(mounted()).toEqual(['pages/t/first'])
+    expect(layers.second!.open.value).toBe(openAfter)
   })
 })
 

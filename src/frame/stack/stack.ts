@@ -6,6 +6,9 @@ import { buildPath, parsePath, type PageQuery, type QueryInput } from './path'
 
 export type Hook<A extends unknown[] = []> = (...args: A) => unknown
 
+/** Sees the back key; returning true consumes it. */
+export type BackGuard = () => boolean
+
 export interface PageHooks {
   load: Hook<[PageQuery]>[]
   show: Hook[]
@@ -15,6 +18,8 @@ export interface PageHooks {
   titleButton: Hook<[number]>[]
   searchInput: Hook<[string]>[]
   searchConfirm: Hook<[string]>[]
+  /** The page's own open layers that the back key closes, the newest last. */
+  back: BackGuard[]
 }
 
 export interface PageEntry {
@@ -40,10 +45,12 @@ export interface StackOptions {
   isTab?: (path: string) => boolean
   /** Leaves the app (the back key on a root page). */
   leaveApp?: () => void
+  /** A page's code could not be loaded; the page under it stays. */
+  loadFailed?: (path: string, error: unknown) => void
 }
 
 function emptyHooks(): PageHooks {
-  return { load: [], show: [], unload: [], pullDown: [], reachBottom: [], titleButton: [], searchInput: [], searchConfirm: [] }
+  return { load: [], show: [], unload: [], pullDown: [], reachBottom: [], titleButton: [], searchInput: [], searchConfirm: [], back: [] }
 }
 
 /** Runs page hooks so that one failing page never breaks the frame. */
@@ -99,7 +106,9 @@ export function createStack(options: StackOptions = {}) {
     try {
       component = (await route.page()).default
     } catch (e) {
-      console.error(`[stack] ${path} failed to load`, e)
+      // The route's loader imports the chunk afresh each time, so the next try loads it again.
+      if (options.loadFailed) options.loadFailed(path, e)
+      else console.error(`[stack] ${path} failed to load`, e)
       return undefined
     }
     if (extra) for (const [k, v] of Object.entries(extra)) if (v !== undefined && v !== null) query[k] = String(v)
@@ -203,21 +212,39 @@ export function createStack(options: StackOptions = {}) {
     })
   }
 
-  // Layers over the pages (a modal, the forced-update layer) take the back key first.
-  const backGuards: (() => boolean)[] = []
+  // App-wide layers (the modal, the forced-update layer, device windows) sit above every
+  // page and see the back key first; then the top page's own layers do. A covered page's
+  // layers are hidden and never see it.
+  const backGuards: BackGuard[] = []
 
-  /** While `guard` is registered it sees the back key first; returning true consumes it. */
-  function guardBack(guard: () => boolean): () => void {
-    backGuards.push(guard)
+  function guardIn(list: BackGuard[], guard: BackGuard): () => void {
+    list.push(guard)
     return () => {
-      const at = backGuards.lastIndexOf(guard)
-      if (at >= 0) backGuards.splice(at, 1)
+      const at = list.lastIndexOf(guard)
+      if (at >= 0) list.splice(at, 1)
     }
   }
 
-  /** The back key and the edge swipe: go back, or leave the app from a root page. */
+  /** An app-wide layer: while `guard` is registered it sees the back key first; returning true consumes it. */
+  function guardBack(guard: BackGuard): () => void {
+    return guardIn(backGuards, guard)
+  }
+
+  /** A layer of `entry`: `guard` sees the back key while that page is on top, after the app-wide layers. */
+  function guardPageBack(entry: PageEntry, guard: BackGuard): () => void {
+    return guardIn(entry.hooks.back, guard)
+  }
+
+  const consumedBy = (guards: BackGuard[]) => {
+    for (let i = guards.length - 1; i >= 0; i--) if (guards[i]?.()) return true
+    return false
+  }
+
+  /** The system back key (the browser's back button): close a layer, else go back, or leave the app from a root page. */
   async function backKey(): Promise<void> {
-    for (let i = backGuards.length - 1; i >= 0; i--) if (backGuards[i]?.()) return
+    if (consumedBy(backGuards)) return
+    const page = top.value
+    if (page && consumedBy(page.hooks.back)) return
     if (!(await back())) options.leaveApp?.()
   }
 
@@ -249,6 +276,7 @@ export function createStack(options: StackOptions = {}) {
     back,
     backKey,
     guardBack,
+    guardPageBack,
     mounted,
     firstLoad,
     /** Resolves once every verb asked for so far has run. */

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { alert, hideLoading, modal, requestFailed, showLoading, toast } from '@/frame/feedback'
-import { stack } from '@/frame/stack'
 import { storage } from '@/platform/storage'
 import { useImagePicker, type ImagePicker } from '@/platform/imagePicker'
 import { pageServer, settle, showPage, signIn, type Reply, type ShownPage } from '@/test/pages'
@@ -131,13 +130,11 @@ describe('building the steps of a new task', () => {
     const popups = () => page.wrapper.findAllComponents({ name: 'van-popup' }).filter((c) => c.props('show')).map((c) => c.vm.$attrs.class)
     await page.tap('.bu-submit')
     expect(popups()).toEqual(['bu-sheet'])
-    await stack.backKey()
-    await settle()
+    await page.backKey()
     expect(popups()).toEqual([])
     await startStep(0)
     expect(popups()).toEqual(['sd'])
-    await stack.backKey()
-    await settle()
+    await page.backKey()
     expect(popups()).toEqual([])
   })
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { stack } from '@/frame/stack'
 import { useAlipay, type AlipayResult } from '@/platform/alipay'
 import { pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
 import Chong from './chong.vue'
@@ -144,8 +143,7 @@ describe('recharge page', () => {
     const page = await openPage()
     await page.type('5')
     await page.confirm()
-    await stack.backKey()
-    await settle()
+    await page.backKey()
     expect(sheetOpen(page.wrapper)).toBe(false)
     for (const closer of ['.chong-mask', '.chong-cancel']) {
       await page.confirm()
