@@ -2,24 +2,36 @@
 // bundle sizes first, then timings in headless Chromium with a phone profile and a slowed
 // CPU, against the demo server. A new figure is one more function in `figures` below.
 // Only a failed build makes it exit non-zero; everything it starts is stopped at the end.
+// E2E_DEMO_PORT moves the demo server (the build then sends its requests there) and
+// E2E_APP_PORT the build's server, which otherwise takes a free port.
 import { spawn } from 'node:child_process'
-import { copyFileSync, readFileSync, readdirSync } from 'node:fs'
+import { copyFileSync, cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
+import vue from '@vitejs/plugin-vue'
+import { build as viteBuild } from 'vite'
 import { demoEnv, root } from './env.mjs'
 import { chromiumArgs, findChromium } from './chromium.mjs'
+import { launchOverPipe } from './cdp-pipe.mjs'
 
 const OUT_DIR = 'dist-bench'
-const ENTRY_BUDGET_KB = 70
-const RUNS = 7
+const ENTRY_BUDGET_KB = 60
+/** The entry chunk may grow to this only for a start-up saving the bench has shown. */
+const ENTRY_LIMIT_KB = 65
+/** A multiple of the three sides, so that each side takes each place in the order as often. */
+const RUNS = 9
 const CPU_SLOWDOWN = 4
 const FIRST_CONTENT_MARK = 'lg:first-content'
 /** Set by the bench itself in the first frame that shows a row of the list it watches. */
 const FIRST_ROW_MARK = 'bench:first-row'
-/** The floor page, copied next to the build so that it is served from the app's origin. */
+/** The floor pages, put next to the build so that they are served from the app's origin. */
 const FLOOR_PAGE = 'floor.html'
+const FRAMEWORK_FLOOR_DIR = 'floor-vue'
+/** First data of the home tab and the hall, as a multiple of each floor's. */
+const TARGETS = { floor: 2.0, frameworkFloor: 1.2 }
 /** The demo user the timed runs are signed in as, with the privacy prompt answered. */
 const BENCH_SESSION = { token: 'bench-token', uid: 10086 }
 const FIRST_CONTENT_TIMEOUT_MS = 15_000
@@ -124,8 +136,37 @@ async function build() {
     console.error(`bench: the build failed (${result})`)
     return false
   }
-  copyFileSync(join(root, 'scripts', 'bench-floor.html'), join(outPath, FLOOR_PAGE))
   return true
+}
+
+/**
+ * The two floors, put next to the app's build after its sizes are taken: the page without
+ * a framework as it stands, and the framework floor built with Vite for production like
+ * the app, into a directory of its own first. The framework floor takes the rows' styles
+ * from the frameworkless one, so that both draw the same rows.
+ */
+async function buildFloors() {
+  const floorHtml = join(root, 'scripts', 'bench-floor.html')
+  copyFileSync(floorHtml, join(outPath, FLOOR_PAGE))
+  const rowStyles = /<style>[\s\S]*?<\/style>/.exec(readFileSync(floorHtml, 'utf8'))?.[0] ?? ''
+  const temp = mkdtempSync(join(tmpdir(), 'bench-floor-vue-'))
+  try {
+    await viteBuild({
+      configFile: false,
+      envDir: false,
+      root: join(root, 'scripts', 'bench-floor-vue'),
+      base: './',
+      logLevel: 'warn',
+      plugins: [vue(), { name: 'floor-row-styles', transformIndexHtml: (html) => html.replace('</head>', `${rowStyles}\n</head>`) }],
+      build: { outDir: temp, emptyOutDir: true, target: 'es2020' },
+    })
+    const files = readdirSync(temp, { withFileTypes: true, recursive: true }).filter((entry) => entry.isFile())
+    const size = (ext) => files.filter((f) => f.name.endsWith(ext)).reduce((sum, f) => sum + gzipBytes(join(f.parentPath, f.name)), 0)
+    console.log(`framework floor: ${kB(size('.js'))} JS and ${kB(size('.css'))} CSS gzip (Vue and Vant's pull-to-refresh)`)
+    cpSync(temp, join(outPath, FRAMEWORK_FLOOR_DIR), { recursive: true })
+  } finally {
+    rmSync(temp, { recursive: true, force: true })
+  }
 }
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
@@ -152,34 +193,60 @@ function sizeFigures() {
   const entryBytes = gzipBytes(entry)
   const files = jsFiles(outPath)
   const total = files.reduce((sum, file) => sum + gzipBytes(file), 0)
-  const within = entryBytes < ENTRY_BUDGET_KB * 1000
-  console.log(
-    `entry chunk: ${kB(entryBytes)} gzip (${relative(outPath, entry)}), ` +
-      `${within ? 'under' : 'OVER'} the ${ENTRY_BUDGET_KB} kB budget`,
-  )
+  const budget =
+    entryBytes <= ENTRY_BUDGET_KB * 1000
+      ? `within the ${ENTRY_BUDGET_KB} kB budget`
+      : entryBytes <= ENTRY_LIMIT_KB * 1000
+        ? `OVER the ${ENTRY_BUDGET_KB} kB budget (up to ${ENTRY_LIMIT_KB} kB only for a start-up saving shown here)`
+        : `OVER the ${ENTRY_BUDGET_KB} kB budget and the ${ENTRY_LIMIT_KB} kB limit`
+  console.log(`entry chunk: ${kB(entryBytes)} gzip (${relative(outPath, entry)}), ${budget}`)
   console.log(`all JS: ${kB(total)} gzip in ${files.length} files`)
 }
 
 // ---------------------------------------------------------------- browser figures
 
+/** Signs the demo user in and answers the privacy prompt, before the app's scripts run. */
+function signIn(record) {
+  localStorage.setItem('uerInfo', JSON.stringify(record))
+  localStorage.setItem('privacyAgreed', 'true')
+}
+
 /**
  * What a browser figure gets: the app's address and fresh phone pages with the CPU
- * slowed down. Close each page's context when done.
+ * slowed down, driven by Playwright; and, for figures of the page's own memory, phone
+ * pages of a browser without Playwright (rawBrowser, a promise of cdp-pipe.mjs's browser,
+ * started on first use). Close each page (or its context) when done.
  */
-function makeBench(browser, appUrl) {
+function makeBench(browser, appUrl, rawBrowser) {
   return {
     appUrl,
+    /** A phone page of the raw browser (cdp-pipe.mjs), signed in like newPhonePage's, at full CPU speed. */
+    async rawPhonePage() {
+      const tab = await (await rawBrowser()).newPage()
+      const phone = devices[PHONE]
+      await tab.send('Emulation.setDeviceMetricsOverride', {
+        ...phone.viewport,
+        deviceScaleFactor: phone.deviceScaleFactor,
+        mobile: phone.isMobile,
+        screenWidth: phone.screen.width,
+        screenHeight: phone.screen.height,
+      })
+      await tab.send('Emulation.setUserAgentOverride', { userAgent: phone.userAgent, acceptLanguage: 'zh-CN' })
+      await tab.send('Emulation.setTouchEmulationEnabled', { enabled: phone.hasTouch, maxTouchPoints: 1 })
+      await tab.send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
+      // The page domain holds no records; scripts for new documents need it on.
+      await tab.send('Page.enable')
+      await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${signIn})(${JSON.stringify(BENCH_SESSION)})` })
+      return tab
+    },
     /**
      * A phone page whose app starts signed in, past the first-start privacy prompt, with
-     * the CPU slowed down (unless `slow` is false). With `firstRow`, the page marks
+     * the CPU slowed down. With `firstRow`, the page marks
      * FIRST_ROW_MARK in the first frame that shows an element matching that selector.
      */
-    async newPhonePage({ firstRow, slow = true } = {}) {
+    async newPhonePage({ firstRow } = {}) {
       const context = await browser.newContext({ ...devices[PHONE], locale: 'zh-CN', serviceWorkers: 'block' })
-      await context.addInitScript((record) => {
-        localStorage.setItem('uerInfo', JSON.stringify(record))
-        localStorage.setItem('privacyAgreed', 'true')
-      }, BENCH_SESSION)
+      await context.addInitScript(signIn, BENCH_SESSION)
       if (firstRow) {
         await context.addInitScript(
           ({ selector, mark }) => {
@@ -195,7 +262,7 @@ function makeBench(browser, appUrl) {
       }
       const page = await context.newPage()
       const cdp = await context.newCDPSession(page)
-      if (slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       return { context, page, cdp }
     },
   }
@@ -253,38 +320,54 @@ function medianLine(label, { times, failures }) {
   return `${label}: median ${Math.round(median(times))} ms over ${times.length} runs (${SETTING}; runs ${all} ms)${failed}`
 }
 
-function ratioLine(label, app, floor) {
-  if (!app.times.length || !floor.times.length) return `${label}: no ratio (${medianLine('app', app)}; ${medianLine('floor', floor)})`
+/** The app against one floor: both medians, their ratio and the target for it (reported, never enforced). */
+function ratioLine(label, floorName, target, app, floor) {
+  if (!app.times.length || !floor.times.length) return `${label}: no ratio (${medianLine('app', app)}; ${medianLine(floorName, floor)})`
   const a = median(app.times)
   const f = median(floor.times)
+  const ratio = a / f
   const failed = describeFailures([...app.failures, ...floor.failures], app.times.length + app.failures.length)
   return (
-    `${label}: app median ${Math.round(a)} ms, floor median ${Math.round(f)} ms, ratio ${(a / f).toFixed(2)}× ` +
-    `(${SETTING}; ${app.times.length} + ${floor.times.length} runs, interleaved; ` +
-    `app ${app.times.map(Math.round).join(' ')}; floor ${floor.times.map(Math.round).join(' ')} ms)${failed}`
+    `${label}: app median ${Math.round(a)} ms, ${floorName} median ${Math.round(f)} ms, ratio ${ratio.toFixed(2)}× ` +
+    `(target ≤ ${target.toFixed(1)}×: ${ratio <= target ? 'met' : 'not met'}; ${SETTING}; ` +
+    `${app.times.length} + ${floor.times.length} runs, interleaved, order rotating; ` +
+    `app ${app.times.map(Math.round).join(' ')}; ${floorName} ${floor.times.map(Math.round).join(' ')} ms)${failed}`
   )
 }
 
+/** The sides of a first-data round: the app and its two floors. */
+const SIDES = ['app', 'floor', 'frameworkFloor']
+
+/** The order of the sides in round `run` (from 1): each round starts one further along. */
+const sideOrder = (run) => SIDES.map((_, k) => SIDES[(run - 1 + k) % SIDES.length])
+
 /**
  * Time from navigation start to the first content of the app, and to the first row of
- * data on the home tab and on the task hall, each against the floor: a page without a
- * framework that sends the same first request and renders the same 20 rows. App and
- * floor runs alternate, so both see the same machine.
+ * data on the home tab and on the task hall, each against two floors that send the same
+ * first request and render the same 20 rows: a page without a framework, and a page of
+ * Vue with the one Vant part those first screens show. The runs of the three alternate,
+ * their order turning each round, so that all see the same machine.
  */
 async function firstData(bench) {
   const server = encodeURIComponent((env.VITE_SERVER_URL ?? 'http://127.0.0.1:8787').replace(/\/+$/, ''))
-  const floorUrl = (kind) => `${bench.appUrl}${FLOOR_PAGE}?kind=${kind}&server=${server}`
+  const floorQuery = (kind) => `?kind=${kind}&server=${server}`
+  const urls = (kind, app) => ({
+    app,
+    floor: `${bench.appUrl}${FLOOR_PAGE}${floorQuery(kind)}`,
+    frameworkFloor: `${bench.appUrl}${FRAMEWORK_FLOOR_DIR}/index.html${floorQuery(kind)}`,
+  })
+  const samples = () => Object.fromEntries(SIDES.map((side) => [side, sample()]))
   const content = sample()
   const lists = {
-    home: { selector: '.goods-card', app: bench.appUrl, floor: floorUrl('home'), times: { app: sample(), floor: sample() } },
-    hall: { selector: '.task-card', app: `${bench.appUrl}#/pages/component/home`, floor: floorUrl('hall'), times: { app: sample(), floor: sample() } },
+    home: { selector: '.goods-card', urls: urls('home', bench.appUrl), times: samples() },
+    hall: { selector: '.task-card', urls: urls('hall', `${bench.appUrl}#/pages/component/home`), times: samples() },
   }
   for (let run = 1; run <= RUNS; run++) {
     for (const list of Object.values(lists)) {
-      for (const side of ['app', 'floor']) {
+      for (const side of sideOrder(run)) {
         const { context, page } = await bench.newPhonePage({ firstRow: list.selector })
         try {
-          await page.goto(list[side], { waitUntil: 'commit' })
+          await page.goto(list.urls[side], { waitUntil: 'commit' })
           record(list.times[side], run, await markTime(page, FIRST_ROW_MARK))
           if (side === 'app' && list === lists.home) record(content, run, await markTime(page, FIRST_CONTENT_MARK))
         } finally {
@@ -293,11 +376,14 @@ async function firstData(bench) {
       }
     }
   }
-  return [
-    medianLine('first content', content),
-    ratioLine('home first data', lists.home.times.app, lists.home.times.floor),
-    ratioLine('hall first data', lists.hall.times.app, lists.hall.times.floor),
-  ].join('\n')
+  const lines = [medianLine('first content', content)]
+  for (const [name, { times }] of Object.entries(lists)) {
+    lines.push(
+      ratioLine(`${name} first data / frameworkless floor`, 'floor', TARGETS.floor, times.app, times.floor),
+      ratioLine(`${name} first data / framework floor`, 'framework floor', TARGETS.frameworkFloor, times.app, times.frameworkFloor),
+    )
+  }
+  return lines.join('\n')
 }
 
 /**
@@ -381,48 +467,129 @@ async function hallLongList(bench) {
   }
 }
 
+const HALL_ACTIVE = 'section.page-active[data-route="pages/component/home"]'
+const DETAIL_SHOWN = 'section.page-active[data-route="pages/component/info"] .info-task'
+
+/** A raw page (rawPhonePage) on the task hall, with its first cards drawn. */
+async function openHall(bench) {
+  const tab = await bench.rawPhonePage()
+  await tab.send('Page.navigate', { url: `${bench.appUrl}#/pages/component/home` })
+  await tab.waitFor(`document.querySelector('${HALL_ACTIVE} .task-card')`)
+  return tab
+}
+
+/** One trip: the first task's detail, shown with its data, then back to the hall. */
+async function hallDetailTrip(tab) {
+  await tab.tap(`${HALL_ACTIVE} .task-card`)
+  await tab.waitFor(`document.querySelector('${DETAIL_SHOWN}')`)
+  await tab.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))')
+  await tab.back()
+  await tab.waitFor(`document.querySelector('${HALL_ACTIVE}')`)
+}
+
+/** Trips that load and compile the detail page's code, which stays, before anything is measured. */
+const WARM_UP_TRIPS = 5
+
+/** Empties the page's performance timeline, so that its entries do not count as the app's memory. */
+const clearTimeline = (tab) => tab.evaluate('performance.clearResourceTimings(); performance.clearMarks(); performance.clearMeasures()')
+
 /**
- * 50 round trips between the task hall and a task's detail: the JS heap and the DOM
- * after garbage collection, against the same after a few warm-up trips (the first trips
- * load and compile the detail page's code, which stays). A page that is closed must
- * leave nothing behind.
+ * 50 round trips between the task hall and a task's detail: the JS heap after garbage
+ * collection, DOM nodes and listeners, against the same after a few warm-up trips. A page
+ * that is closed must leave nothing behind. Measured on a raw page, so that no network
+ * records of DevTools count, with the performance timeline emptied before each reading;
+ * where the heap still grows by more than 10 %, two heap snapshots name what grows
+ * (heapGrowth).
  */
 async function hallDetailRoundTrips(bench) {
   const TRIPS = 50
-  const { context, page, cdp } = await bench.newPhonePage({ slow: false })
+  const tab = await openHall(bench)
   try {
-    await page.goto(`${bench.appUrl}#/pages/component/home`)
-    const hall = page.locator('section.page-active[data-route="pages/component/home"]')
-    await hall.locator('.task-card').first().waitFor()
-    const trip = async () => {
-      const detail = page.waitForResponse((r) => r.url().includes('/api_indexproinfo.wq'))
-      await hall.locator('.task-card').first().click()
-      await detail
-      await page.locator('section.page-active[data-route="pages/component/info"]').waitFor()
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-      await page.goBack()
-      await hall.waitFor()
-    }
     const measure = async () => {
-      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
-      return { heap: usedSize, nodes, listeners: jsEventListeners }
+      await clearTimeline(tab)
+      for (let i = 0; i < 3; i++) await tab.send('HeapProfiler.collectGarbage')
+      const { usedSize } = await tab.send('Runtime.getHeapUsage')
+      const { documents, nodes, jsEventListeners } = await tab.send('Memory.getDOMCounters')
+      return { heap: usedSize, documents, nodes, listeners: jsEventListeners }
     }
-    const WARM_UP = 5
-    for (let i = 0; i < WARM_UP; i++) await trip()
+    for (let i = 0; i < WARM_UP_TRIPS; i++) await hallDetailTrip(tab)
     const before = await measure()
-    for (let i = 0; i < TRIPS; i++) await trip()
+    for (let i = 0; i < TRIPS; i++) await hallDetailTrip(tab)
     const after = await measure()
-    const pages = await page.locator('section.page').count()
-    const pct = ((after.heap / before.heap - 1) * 100).toFixed(1)
+    const pages = await tab.evaluate("document.querySelectorAll('section.page').length")
+    const growth = after.heap / before.heap - 1
+    const line =
+      `hall ⇄ detail ${TRIPS} round trips: JS heap after GC ${kB(before.heap)} → ${kB(after.heap)} (${signedPct(growth)}), ` +
+      `DOM nodes ${before.nodes} → ${after.nodes}, listeners ${before.listeners} → ${after.listeners}, ` +
+      `documents ${before.documents} → ${after.documents}, pages in the stack ${pages} ` +
+      `(after ${WARM_UP_TRIPS} warm-up trips; network domain off, performance entries cleared)`
+    return growth > 0.1 ? `${line}\n${await heapGrowth(bench)}` : line
+  } finally {
+    await tab.close()
+  }
+}
+
+const signedPct = (fraction) => `${fraction >= 0 ? '+' : ''}${(fraction * 100).toFixed(1)}%`
+
+/**
+ * What grows over hall ⇄ detail round trips: heap snapshots of a fresh page after 30 and
+ * after 90 trips (past the warm-up ones), their nodes summed by constructor (objects) or
+ * by kind (code, strings, arrays …), the largest growth in self size first.
+ */
+async function heapGrowth(bench) {
+  const [FIRST, SECOND, TOP] = [30, 90, 8]
+  const tab = await openHall(bench)
+  try {
+    for (let i = 0; i < WARM_UP_TRIPS; i++) await hallDetailTrip(tab)
+    const snapshots = []
+    for (let trip = 1; trip <= SECOND; trip++) {
+      await hallDetailTrip(tab)
+      if (trip === FIRST || trip === SECOND) snapshots.push(await heapSummary(tab))
+    }
+    const [early, late] = snapshots
+    const total = (summary) => [...summary.values()].reduce((sum, { size }) => sum + size, 0)
+    const growing = [...late]
+      .map(([name, { size, count }]) => ({ name, size: size - (early.get(name)?.size ?? 0), count: count - (early.get(name)?.count ?? 0) }))
+      .filter((row) => row.size > 0)
+      .sort((a, b) => b.size - a.size)
+      .slice(0, TOP)
+      .map(({ name, size, count }) => `${name.slice(0, 60)} +${kB(size)} (${count >= 0 ? '+' : ''}${count})`)
     return (
-      `hall ⇄ detail ${TRIPS} round trips: JS heap after GC ${kB(before.heap)} → ${kB(after.heap)} (${pct >= 0 ? '+' : ''}${pct}%), ` +
-      `DOM nodes ${before.nodes} → ${after.nodes}, listeners ${before.listeners} → ${after.listeners}, pages in the stack ${pages}`
+      `  heap snapshots after ${FIRST} and ${SECOND} trips: ${kB(total(early))} → ${kB(total(late))} ` +
+      `(${signedPct(total(late) / total(early) - 1)}); growing most by self size: ${growing.join(', ') || 'nothing'}`
     )
   } finally {
-    await context.close()
+    await tab.close()
   }
+}
+
+/** A heap snapshot of the page, summed by node name: constructor → { count, size } (self sizes). */
+async function heapSummary(tab) {
+  await clearTimeline(tab)
+  await tab.send('HeapProfiler.enable')
+  const chunks = []
+  const stop = tab.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk))
+  try {
+    await tab.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    stop()
+    await tab.send('HeapProfiler.disable')
+  }
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const kinds = snapshot.meta.node_types[0]
+  const [type, name, self] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field))
+  const summary = new Map()
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = kinds[nodes[i + type]]
+    // Names of contexts and the like end with their node's id: leave it out, to sum them.
+    const key = kind === 'object' || kind === 'native' ? strings[nodes[i + name]].replace(/ @\d+$/, '') : `(${kind})`
+    const row = summary.get(key) ?? { count: 0, size: 0 }
+    row.count++
+    row.size += nodes[i + self]
+    summary.set(key, row)
+  }
+  return summary
 }
 
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
@@ -504,8 +671,13 @@ async function serveAndMeasure() {
     return
   }
 
+  const previewPort = Number(process.env.E2E_APP_PORT) || (await freePort())
+  if (!(await portIsFree(previewPort))) {
+    console.log(`bench: port ${previewPort} for the build's server (E2E_APP_PORT) is busy; timings skipped`)
+    return
+  }
+
   const demo = run(bin('tsx'), ['demo-server/main.ts'], { DEMO_PORT: String(demoPort) })
-  const previewPort = await freePort()
   const appUrl = `http://127.0.0.1:${previewPort}/`
   const preview = run(bin('vite'), ['preview', '--outDir', OUT_DIR, '--port', String(previewPort), '--strictPort'])
   const [demoUp, previewUp] = await Promise.all([
@@ -520,8 +692,10 @@ async function serveAndMeasure() {
   }
 
   const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true })
+  let raw
+  const rawBrowser = () => (raw ??= launchOverPipe(executablePath, chromiumArgs, (child) => started.push(child)))
   try {
-    const bench = makeBench(browser, appUrl)
+    const bench = makeBench(browser, appUrl, rawBrowser)
     for (const figure of figures) {
       try {
         console.log(await figure(bench))
@@ -531,6 +705,7 @@ async function serveAndMeasure() {
     }
   } finally {
     await browser.close()
+    if (raw) await raw.then((b) => b.close()).catch(() => undefined)
   }
 }
 
@@ -541,6 +716,7 @@ async function main() {
   if (!(await build())) return 1
   try {
     sizeFigures()
+    await buildFloors()
     await serveAndMeasure()
   } catch (error) {
     console.log(`bench: ${shortError(error)}`)
