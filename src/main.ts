@@ -16,7 +16,7 @@ import { styleStatusBar } from './platform/statusbar'
 onCodeFailure(requestFailed)
 
 // The five game-trial launchers, loaded with the first trial opened.
-registerLazyLaunchers(() => import('./trials').then((m) => m.launchers))
+registerLazyLaunchers(() => import('./features/trials').then((m) => m.launchers))
 
 void styleStatusBar(windowDefaults.barColor)
 createApp(App).mount('#app')

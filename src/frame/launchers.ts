@@ -1,5 +1,5 @@
 // The game-trial launchers, callable from every page by name. The launchers
-// themselves live in src/trials; start-up registers them here.
+// themselves live in src/features/trials; start-up registers them here.
 import { settings } from '@/settings'
 import { codeFailed } from '@/platform/lazyCode'
 

@@ -4,9 +4,9 @@ import { useDeviceIds, type DeviceIds } from '@/platform/deviceIds'
 import { useWebWindows, type WebWindowOptions } from '@/platform/webWindow'
 import { pageServer, settle, signIn, type Reply } from '@/test/pages'
 import { storage } from '@/platform/storage'
-import { launchers } from './index'
-import { isSecureAddress, isTrialUserId, trialBusy } from './guard'
-import { juxiangwanAddress, juxiangwanSign } from './juxiangwan'
+import { launchers } from '@/features/trials/index'
+import { isSecureAddress, isTrialUserId, trialBusy } from '@/features/trials/guard'
+import { juxiangwanAddress, juxiangwanSign } from '@/features/trials/juxiangwan'
 
 vi.mock('@/frame/feedback', async (original) => ({
   ...(await original<typeof import('@/frame/feedback')>()),

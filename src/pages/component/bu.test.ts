@@ -4,7 +4,7 @@ import { alert, hideLoading, modal, requestFailed, showLoading, toast } from '@/
 import { storage } from '@/platform/storage'
 import { useImagePicker, type ImagePicker } from '@/platform/imagePicker'
 import { pageServer, settle, showPage, signIn, type Reply, type ShownPage } from '@/test/pages'
-import { editedSteps } from './publish'
+import { editedSteps } from '@/features/publisher/publish'
 import BuPage from './bu.vue'
 
 const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { toast } from '@/frame/feedback'
 import { storage } from '@/platform/storage'
 import { pageServer, settle, showPage, signIn, type Reply, type ShownPage } from '@/test/pages'
-import { editedSteps } from './publish'
+import { editedSteps } from '@/features/publisher/publish'
 import PrePage from './pre.vue'
 
 const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))

@@ -3,8 +3,8 @@ import { requestFailed, toast } from '@/frame/feedback'
 import { useSound } from '@/platform/sound'
 import { runHooks } from '@/frame/stack/stack'
 import { pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
-import { addLengjing } from './parts/balance'
-import { cycleFraction } from './parts/cycle'
+import { addLengjing } from '@/features/lengjing/balance'
+import { cycleFraction } from '@/features/lengjing/cycle'
 import SuanPage from './suaninfo.vue'
 
 vi.mock('@/frame/feedback', async (original) => ({

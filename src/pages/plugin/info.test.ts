@@ -5,7 +5,7 @@ import { toast } from '@/frame/feedback'
 import { useWebWindows, type WebWindowOptions } from '@/platform/webWindow'
 import { settings } from '@/settings'
 import { deferred, pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
-import { purchaseAddress } from './parts/purchase'
+import { purchaseAddress } from '@/features/rebate/purchase'
 import Info from './info.vue'
 
 const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { alert } from '@/frame/feedback'
 import { buttonIn, deferred, pageServer, settle, showPage, signIn, tapOn, type Reply } from '@/test/pages'
-import { SELLER_MARKS } from '@/goods/icons'
+import { SELLER_MARKS } from '@/features/rebate/goods/icons'
 import Taoord from './taoord.vue'
 
 vi.mock('@/frame/feedback', async (original) => ({

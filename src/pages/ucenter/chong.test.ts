@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { useAlipay, type AlipayResult } from '@/platform/alipay'
 import { pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
 import Chong from './chong.vue'
-import { isRechargeAmount } from './parts/amount'
+import { isRechargeAmount } from '@/features/wallet/amount'
 
 const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))

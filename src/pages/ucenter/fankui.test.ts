@@ -4,7 +4,7 @@ import { useImagePreview } from '@/platform/imagePreview'
 import { clearSession } from '@/frame/session'
 import { deferred, pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
 import Fankui from './fankui.vue'
-import { PHRASES, TICKET_ENDPOINT } from './parts/feed'
+import { PHRASES, TICKET_ENDPOINT } from '@/features/support/tickets'
 
 const { nav, feedback } = await vi.hoisted(async () => {
   const mocks = await import('@/test/mocks').then((m) => m.pageMocks())

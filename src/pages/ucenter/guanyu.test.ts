@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearSession } from '@/frame/session'
 import { deferred, pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
 import Guanyu from './guanyu.vue'
-import { readCode } from './parts/codeEntry'
+import { readCode } from '@/features/support/codeEntry'
 
 const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
