@@ -116,14 +116,6 @@ export interface TaskReview {
   st: number | string
 }
 
-/** "/api/Pro/usmo/": the caller's balances, under `data`. */
-export interface AccountBalance {
-  /** Yuan balance, shown as sent. */
-  money: number | string
-  /** 棱晶 balance. */
-  lengjing: number | string
-}
-
 /**
  * "/api/Shop/userfo" with `id` (0: the caller's own profile), under `data`. `money` and
  * `shua` come only with the caller's own profile.
