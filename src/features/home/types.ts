@@ -27,11 +27,6 @@ export interface HomeData {
   img: BannerItem[]
 }
 
-/** "/api/Play/setid": the user's id for the game-zone pages' trial user id. */
-export interface PlayIdReply {
-  uid: number | string
-}
-
 /** One step of the daily task ladder. */
 export interface DailyTaskStep {
   /** Bounty tasks to finish today for this step. */
