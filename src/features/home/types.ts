@@ -1,7 +1,7 @@
 // Replies of the home tab's endpoints. The goods feed's page is the shared
 // `AffiliateItemPage` (src/features/rebate/goods/types.ts).
 
-/** A banner of a carousel; `st` chooses its action (the home tab's table in parts/turl.ts). */
+/** A banner of a carousel; `st` chooses its action (the home tab's table in turl.ts). */
 export interface BannerItem {
   /** Picture address. */
   img: string
@@ -25,11 +25,6 @@ export interface HomeData {
   /** The user's id, for the game-trial banners. */
   uid: number | string
   img: BannerItem[]
-}
-
-/** "/api/Play/setid": the user's id for the game-zone pages' trial user id. */
-export interface PlayIdReply {
-  uid: number | string
 }
 
 /** One step of the daily task ladder. */
