@@ -100,67 +100,6 @@ export interface PublishedTaskPage {
   count: number | string
 }
 
-// The wallet: balance movements, withdrawals, recharge orders and payout accounts.
-
-/** One movement of the balance; every field is display text. */
-export interface LedgerEntry {
-  text: string
-  addtime: string
-  /** Yuan, without sign. */
-  money: number | string
-  /** 1 income, 2 expense. */
-  motype: number | string
-  /** The balance after the movement. */
-  yue: number | string
-}
-
-/** One withdrawal request. */
-export interface WithdrawalRecord {
-  Id: number | string
-  /** Applied for, and paid out, in yuan. */
-  money: number | string
-  daozhang: number | string
-  addtime: string
-  time: string
-  /** 0 pending, 1 paid, 2 failed. */
-  status: number | string
-}
-
-/** "/api_userti.wq": `style` 1 ledger rows, 2 withdrawal rows; the balance; the total for paging. */
-export interface WalletRowsReply {
-  da: unknown
-  money: number | string
-  count: number | string
-}
-
-/** "/api_useristi.wq": 1 accepted (the new balance in `money`), 3 no Alipay account bound, 4 refused with a notice. */
-export interface WithdrawalReply {
-  money: number | string
-}
-
-/** "/api/pay/alipay": 1 with the Alipay order string. */
-export interface RechargeOrderReply {
-  payinfo: string
-}
-
-/** `data` of "/api/User/shou" with `st` 1: the Alipay and WeChat payout accounts. */
-export interface PayoutBinding {
-  /** '' while no Alipay account is bound. */
-  pay_id: string | number
-  aimg: string
-  aname: string
-  iswx: Flag
-  headimg: string
-  nick: string
-}
-
-/** `data` of "/api/User/taodata": the Taobao account. */
-export interface TaobaoBinding {
-  istao: Flag
-  name: string
-  img: string
-}
-
 // Help, tickets and complaints.
 
 /** One row of the FAQ list ("/api_help.wq", `da`). */
