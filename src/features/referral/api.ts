@@ -87,15 +87,18 @@ export interface TeamRows {
   count?: number
 }
 
-/** A page of the direct (`st` 1) or indirect (2) members; undefined when no reply came. */
-export async function fetchTeamPage(token: string, st: 1 | 2, page: number): Promise<TeamRows | undefined> {
-  const reply = await get<TeamPage>(TEAM_LIST, { token, st, page })
-  if (!reply) return undefined
+export function readTeamPage(reply: Partial<TeamPage>): TeamRows {
   const rows: unknown = reply.data
   return {
     data: Array.isArray(rows) ? rows.map((row: unknown) => (row && typeof row === 'object' ? readTeamRow(row) : undefined)) : undefined,
     count: asNumber(reply.count),
   }
+}
+
+/** A page of the direct (`st` 1) or indirect (2) members; undefined when no reply came. */
+export async function fetchTeamPage(token: string, st: 1 | 2, page: number): Promise<TeamRows | undefined> {
+  const reply = await get<TeamPage>(TEAM_LIST, { token, st, page })
+  return reply && readTeamPage(reply)
 }
 
 // The poster.
@@ -159,10 +162,14 @@ export interface BoundSuperior extends SuperiorPreview {
   bound: boolean
 }
 
+export function readSuperior(reply: Partial<SuperiorPreview> & { status?: unknown }): BoundSuperior {
+  return { bound: isStatus(reply, 1), nick: asText(reply.nick), img: asText(reply.img) }
+}
+
 /** undefined when no reply came. */
 export async function fetchSuperior(token: string): Promise<BoundSuperior | undefined> {
   const reply = await get<SuperiorPreview>('/api/User/getyaoto', { token })
-  return reply && { bound: isStatus(reply, 1), nick: asText(reply.nick), img: asText(reply.img) }
+  return reply && readSuperior(reply)
 }
 
 /** "/api/User/getyao": 1 the code's owner, 2 a text to show (no such code, say). */
