@@ -1,7 +1,6 @@
 // Odd replies of the home tab's endpoints through the readers, as the tab will use them.
 import { describe, expect, it } from 'vitest'
-import { readShare } from '@/features/rebate/goods/estimate'
-import { readDailyTasks, readHomeData, readHomeGoods, readUserId } from './api'
+import { readDailyTasks, readHomeData, readUserId } from './api'
 
 describe('the home data', () => {
   it.each([
@@ -42,35 +41,6 @@ describe('the home data', () => {
       { img: '', url: '5', st: undefined },
     ])
     expect(readHomeData({ ud: {}, img: 0 } as never)!.img).toBeUndefined()
-  })
-})
-
-describe('a page of the recommended goods', () => {
-  const BEFORE = { yong1: 30, yong2: 50, vip: 0 }
-
-  it.each([
-    ['no chan', { yong1: 1 }],
-    ['a chan that is text', { chan: 'none' }],
-    ['an empty object', {}],
-  ])('with %s counts as a failed page', (_what, reply) => {
-    expect(readHomeGoods(reply as never)).toBeUndefined()
-  })
-
-  it.each([
-    ['a total as text', { chan: { total_results: '35' } }, 35],
-    ['a total that is no number', { chan: { total_results: 'many' } }, undefined],
-    ['an empty chan', { chan: {} }, undefined],
-  ])('%s', (_what, reply, total) => {
-    expect(readHomeGoods(reply as never)).toMatchObject({ rows: undefined, total })
-  })
-
-  it.each([
-    ['shares as text', { yong1: '20', yong2: '40', vip: '1' }, { yong1: 20, yong2: 40, vip: 1 }],
-    ['no shares', {}, BEFORE],
-    ['shares that are no numbers', { yong1: 'x', yong2: null, vip: '' }, BEFORE],
-  ])('%s: the cards use %j', (_what, shares, used) => {
-    const page = readHomeGoods({ chan: {}, ...shares } as never)!
-    expect(readShare(page.shares, BEFORE)).toEqual(used)
   })
 })
 

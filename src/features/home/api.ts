@@ -1,7 +1,6 @@
-// The home tab's endpoints (its two first requests, sent side by side when the tab loads)
-// and the daily task ladder's: one function each, with the reply read once.
+// The home tab's endpoints and the daily task ladder's: one function each, with the reply
+// read once. The tab's goods feed is rebate's (fetchGoodsFeed).
 import { asList, asNumber, asRecord, asText, get } from '@/frame/server'
-import type { AffiliateItemPage } from '@/features/rebate/goods/types'
 import type { BannerItem, DailyTaskReply, DailyTaskStep, HomeData, HomeUser } from './types'
 
 /** A banner ready to show: its picture and address as text, `st` (its action) as a number. */
@@ -44,31 +43,6 @@ export function readHomeData(reply: Partial<HomeData>): HomeView | undefined {
 export async function fetchHomeData(token: string): Promise<HomeView | undefined> {
   const reply = await get<HomeData>('/api_indexdata.wq', { token })
   return reply && readHomeData(reply)
-}
-
-/** A page of the recommended goods: the goods rows as they come, the total, and the user's shares. */
-export interface HomeGoodsPage {
-  rows: unknown
-  total: number | undefined
-  /** Each share as a number; one the reply lacks is missing, so the one shown stays. */
-  shares: { yong1?: number; yong2?: number; vip?: number }
-}
-
-/** Undefined for a reply without `chan`, which the feed counts as a failed page. */
-export function readHomeGoods(reply: Partial<AffiliateItemPage>): HomeGoodsPage | undefined {
-  const chan = asRecord<AffiliateItemPage['chan']>(reply.chan)
-  if (!chan) return undefined
-  return {
-    rows: asRecord(chan.result_list)?.map_data,
-    total: asNumber(chan.total_results),
-    shares: { yong1: asNumber(reply.yong1), yong2: asNumber(reply.yong2), vip: asNumber(reply.vip) },
-  }
-}
-
-/** "/taobao/Index/zhibo": page `page` of the recommended goods, 20 a page. */
-export async function fetchHomeGoods(token: string, page: number): Promise<HomeGoodsPage | undefined> {
-  const reply = await get<AffiliateItemPage>('/taobao/Index/zhibo', { token, page })
-  return reply && readHomeGoods(reply)
 }
 
 /** The daily task ladder: each step's goal and reward, and the tasks finished today, as numbers (0 when none). */
