@@ -14,6 +14,11 @@ export function encodeAddressList(imagedata: string): string {
   return escapeUri(imagedata)
 }
 
+/** The proof slot (0-based, in pick order) that a screenshot step shows. */
+export function proofSlot(step: Partial<TaskStep>): number | undefined {
+  return asNumber(step.style) === STEP_KIND.screenshot ? asNumber(step.i) : undefined
+}
+
 /** The information field (0..4 for va1..va5) that an information step fills. */
 export function fieldIndex(step: Partial<TaskStep>): number | undefined {
   if (asNumber(step.style) !== STEP_KIND.info) return undefined

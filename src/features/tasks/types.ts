@@ -1,5 +1,5 @@
 // What the task pages read from the server. Every field comes from the server and may
-// be missing or of another type; the pages read them through the reply readers.
+// be missing or of another type; the readers in api.ts make them ready to show.
 
 /** One task of a task list (the hall, the search results, the recommended list, a profile). */
 export interface TaskCard {
