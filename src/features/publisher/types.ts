@@ -9,25 +9,6 @@ export interface MerchantPackage {
   shi: number | string
 }
 
-/** "/api/Shop/setshop" (optional `id`, sent by the gifting page). */
-export interface MerchantPlanReply {
-  data: {
-    headimg: string
-    nick: string
-    /** 1 while the user is a paying merchant. */
-    shang: number | string
-    /** Merchant validity, as text. */
-    shoptime: string
-    /** 棱晶 balance. */
-    lengjing: number | string
-  }
-  arr: MerchantPackage[]
-  /** Gifting fee in percent. */
-  lv: number | string
-  /** An HTML notice, or 0 when there is none. */
-  tit: string | 0
-}
-
 /** One refresh package: refreshes, price of one in 棱晶, list price, price in 棱晶. */
 export interface RefreshPackage {
   shua: number | string
