@@ -4,9 +4,8 @@
 // time-out says so in the modal "请求失败，请重试!" (the api's money actions do) while the
 // page keeps what was typed.
 import { ref } from 'vue'
-import { readOutcome, type Outcome, type Query } from '@/frame/server'
+import type { Outcome } from '@/frame/server'
 import { alert, toast } from '@/frame/feedback'
-import { sendMallAction } from './api'
 
 /**
  * An action's outcome as the challenge and the mall answer it: status 1 shows `done` in a
@@ -40,15 +39,5 @@ export function useMoneyAction() {
     }
   }
 
-  return {
-    busy,
-    run,
-    /** The mall's pages: sends an action by its endpoint; nothing on a failure (reported) or an expired session. */
-    send: sendMallAction,
-    /** The mall's pages: sends an action by its endpoint and answers it as `confirmDone` does. */
-    async sendConfirmed(path: string, query: Query, done: string): Promise<boolean> {
-      const reply = await sendMallAction(path, query)
-      return confirmDone(reply && readOutcome(reply), done)
-    },
-  }
+  return { busy, run }
 }

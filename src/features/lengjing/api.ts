@@ -181,11 +181,3 @@ export async function fetchGiftPlan(token: string, id: string) {
 export function giveLengjing(token: string, uid: string, no: number) {
   return moneyAction('/api/Shop/zeng', { token, uid, no })
 }
-
-/**
- * A money action of the mall's pages, which still name their endpoint themselves: the
- * reply, or undefined after the failure modal or when the session ended.
- */
-export function sendMallAction(path: string, query: Query) {
-  return get(path, query, { onFailure: requestFailed })
-}
