@@ -10,7 +10,7 @@ import type {
   CreditRecord,
   EditedTaskForm,
   MerchantPackage,
-  MerchantPlanReply,
+  MerchantPackagesReply,
   OwnPublisherReply,
   PublishCategory,
   PublishCategoryReply,
@@ -405,8 +405,8 @@ export interface PackagePlans<Header extends PlanHeader, Offer extends PackageOf
   packs: Offer[]
 }
 
-export function readMerchantPlans(reply: Reply<MerchantPlanReply>): PackagePlans<MerchantHeader, MerchantOffer> {
-  const data = asRecord<MerchantPlanReply['data']>(reply.data)
+export function readMerchantPlans(reply: Reply<MerchantPackagesReply>): PackagePlans<MerchantHeader, MerchantOffer> {
+  const data = asRecord<MerchantPackagesReply['data']>(reply.data)
   return {
     header: data && {
       headimg: asText(data.headimg),
@@ -429,7 +429,7 @@ export function readRefreshPlans(reply: Reply<RefreshPlanReply>): PackagePlans<P
 
 /** "/api/Shop/setshop": the merchant packages and the caller's merchant header; undefined when no reply came. */
 export async function fetchMerchantPlans(token: string) {
-  const reply = await get<MerchantPlanReply>('/api/Shop/setshop', { token })
+  const reply = await get<MerchantPackagesReply>('/api/Shop/setshop', { token })
   return reply && readMerchantPlans(reply)
 }
 

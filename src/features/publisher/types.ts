@@ -31,6 +31,21 @@ export interface MerchantPlanReply {
   tit: string | 0
 }
 
+/** "/api/Shop/setshop" as the merchant package page reads it: the caller's header and the packages. */
+export interface MerchantPackagesReply {
+  data: {
+    headimg: string
+    nick: string
+    /** 1 while the user is a paying merchant. */
+    shang: number | string
+    /** Merchant validity, as text. */
+    shoptime: string
+    /** 棱晶 balance. */
+    lengjing: number | string
+  }
+  arr: MerchantPackage[]
+}
+
 /** One refresh package: refreshes, price of one in 棱晶, list price, price in 棱晶. */
 export interface RefreshPackage {
   shua: number | string
