@@ -70,36 +70,6 @@ export interface UserReply {
   tilv: number | string
 }
 
-/** One task of the publisher's console, "/api/Shop/alltask". */
-export interface PublishedTask {
-  Id: number | string
-  name: string
-  /** Two tags, each shown when not empty. */
-  type: string
-  taskname: string
-  /** Unit price in yuan. */
-  zmoney: number | string
-  /** Places left. */
-  sno: number | string
-  /** A `PUBLISHED_STATE` code. */
-  status: number | string
-  /** Why the platform's review failed. */
-  ermsg: string
-  /** Orders in progress, passed, not passed, and submissions awaiting the publisher's review. */
-  jxz: number | string
-  ytg: number | string
-  wtg: number | string
-  dsh: number | string
-}
-
-/** "/api/Shop/alltask": a page of the publisher's tasks and the tab the rows belong to. */
-export interface PublishedTaskPage {
-  data: PublishedTask[]
-  /** The tab's filter value (3, 1 or 2). */
-  st: number | string
-  count: number | string
-}
-
 // Help, tickets and complaints.
 
 /** One row of the FAQ list ("/api_help.wq", `da`). */
