@@ -1,4 +1,4 @@
-// Replies of the sign-in endpoints; the text to show stands in `msg`.
+// Replies of the account's endpoints: the sign-in ones carry the text to show in `msg`.
 import type { Flag } from '@/frame/server'
 
 /** "/api/Login/wxvali2": 1 signed in, 2 signed in without a phone number, 4 refused with a notice. */
@@ -68,67 +68,4 @@ export interface UserReply {
   txshuo: string
   /** Withdrawal fee in percent. */
   tilv: number | string
-}
-
-// Help, tickets and complaints.
-
-/** One row of the FAQ list ("/api_help.wq", `da`). */
-export interface HelpEntry {
-  id: number | string
-  /** The question. */
-  name: string
-}
-
-/** One answer ("/api/User/helpinfo", `da`): the question and the answer as HTML. */
-export interface HelpArticle {
-  name: string
-  cont: string
-}
-
-/** One of the user's complaints ("/api/Feed/setfeed", `data`). */
-export interface ComplaintRecord {
-  /** The complaint number. */
-  Id: number | string
-  /** 1: a new supplement stands in the thread. */
-  du: Flag
-  /** The pictures filed with it; empty entries are skipped. */
-  img: string[]
-  /** The reason given. */
-  content: string
-  /** A `COMPLAINT_STATE` code. */
-  status: number | string
-  /** When the complaint was filed, where the server sends it. */
-  addtime: string
-}
-
-/** A complaint as its detail shows it (`arr` of the detail reply). */
-export interface ComplaintInfo {
-  status: number | string
-  /** The platform's decision, once handled. */
-  msg: string
-  /** The reported task, its name, and what the taker submitted. */
-  taskid: number | string
-  name: string
-  titext: string
-  tiimg: string[]
-  /** User ids: the task's publisher ("悬赏主") and the other party ("用户"). */
-  fabu: number | string
-  user: number | string
-}
-
-/** One entry of a complaint's thread. */
-export interface ComplaintReply {
-  /** The author's user id; "999" is the platform. */
-  user: number | string
-  nick: string
-  text: string
-  img: string[]
-  addtime: string
-}
-
-/** The detail reply: the complaint, its thread, and whether evidence may be added. */
-export interface ComplaintDetailReply {
-  arr: ComplaintInfo
-  data: ComplaintReply[]
-  show: boolean | number | string
 }
