@@ -17,6 +17,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { demoEnv } from '../../scripts/env.mjs'
+import { EXPIRED_MSG, text, type Query } from '../request'
 import { DEMO_WECHAT_IDENTITY, DEMO_WECHAT_USER } from '../../src/platform/wechatDemo'
 import { defineModule, sessionOf } from '../state'
 
@@ -138,13 +139,6 @@ export function closeAccount(request: FastifyRequest, token: string): number | u
     state.closed.add(other)
   }
   return account.uid
-}
-
-type Query = Record<string, unknown>
-
-function text(query: Query, key: string): string {
-  const value = query[key]
-  return typeof value === 'string' ? value.trim() : ''
 }
 
 function mask(phone: string): string {
@@ -335,7 +329,7 @@ export default defineModule<AccountState>({
 
     verified('/api/Login/bangpho', 'vie', (query, s, request) => {
       const account = accountOfToken(request, text(query, 'token'))
-      if (!account) return { status: -99, msg: '登录已过期，请重新登录' }
+      if (!account) return EXPIRED_MSG
       const mobile = text(query, 'mobile')
       if (!/^1\d{10}$/.test(mobile)) return refused('手机号格式不正确')
       const owner = s.accounts.find((a) => a.mobile === mobile)

@@ -10,10 +10,11 @@
 // The forum's pinned post shows the code FORUM_CODE; "/api/User/guangong" takes it once
 // per account, gives FORUM_REWARD compute power and sets `isgong` 1.
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { EXPIRED, text, type Query } from '../request'
 import { defineModule } from '../state'
 import { demoUserOf, type DemoUser } from './user'
 import { escapeXml, originOf, sendSvg } from './home'
-import { tasksOf, text, type Query } from './tasks'
+import { tasksOf } from './tasks'
 
 export const FORUM_CODE = '2580'
 export const FORUM_REWARD = 10
@@ -60,8 +61,6 @@ export interface FeedbackState {
   complaints: Map<number, Complaint[]>
   tickets: Ticket[]
 }
-
-const EXPIRED = { status: -99, message: '登录已失效，请重新登录' }
 
 // ---------------------------------------------------------------- FAQ
 
@@ -288,7 +287,7 @@ export default defineModule<FeedbackState>({
       const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Query
       const st = text(body, 'st')
       const id = text(body, 'id')
-      const content = text(body, 'content').trim()
+      const content = text(body, 'content')
       const img = text(body, 'img').split(',').filter((a) => /^https?:\/\//.test(a))
       if (!content) return { status: 0, message: '请填写问题和意见' }
       if (img.length > 8) return { status: 0, message: '图片最多8张' }

@@ -7,6 +7,7 @@
 // (`iswx` 0). The user's figures are their record's and their wallet's; the leader
 // flag `vip` of every goods reply is the user record's.
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { EXPIRED } from '../request'
 import { defineModule, sessionOf } from '../state'
 import { demoUserOf } from './user'
 import { crystals, walletOf } from './wallet'
@@ -200,7 +201,7 @@ export default defineModule<HomeState>({
   register(app) {
     app.get('/api_indexdata.wq', async (request) => {
       const token = tokenOf(request)
-      if (expired(token)) return { status: -99, message: '登录已过期' }
+      if (expired(token)) return EXPIRED
       const user = demoUserOf(request, token)
       const wallet = walletOf(request, token)
       // A record without a token is a guest: the banners show, the account is nobody's.
@@ -218,7 +219,7 @@ export default defineModule<HomeState>({
     })
 
     app.get('/taobao/Index/zhibo', async (request) => {
-      if (expired(tokenOf(request))) return { status: -99, message: '登录已过期' }
+      if (expired(tokenOf(request))) return EXPIRED
       const page = Math.max(1, Math.floor(Number((request.query as Query).page) || 1))
       const origin = originOf(request)
       const rows: Record<string, unknown>[] = []

@@ -16,6 +16,7 @@
 //   needs the address, the stock and the 棱晶, and waits for shipment; one older order has
 //   been shipped.
 import type { FastifyRequest } from 'fastify'
+import { EXPIRED, text, type Query } from '../request'
 import { defineModule } from '../state'
 import { DEMO_FRIEND_ID } from './lengguo'
 import { avatarOf, demoUserOf, type DemoUser } from './user'
@@ -84,8 +85,6 @@ export interface SpendingState {
   orders: MallOrder[]
 }
 
-type Query = Record<string, unknown>
-
 const NICKS = ['晨跑的猫', '算力小能手', '棱果达人', '早睡早起', '阿杰', '小鱼儿', '向日葵', '清风徐来', '橙子', '云朵朵', '老王', '星河']
 const WINNERS = [
   { nick: '早起的鸟儿', money: 86.5 },
@@ -106,11 +105,6 @@ const COLOURS = ['#ff8a00', '#00b59b', '#3a86ff', '#8e44ad', '#e84393', '#f4b400
 const pad = (n: number) => String(n).padStart(2, '0')
 function stamp(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
-}
-
-function text(query: Query, key: string): string {
-  const value = query[key]
-  return typeof value === 'string' ? value.trim() : ''
 }
 
 /** A whole number above 0, or undefined. */
@@ -208,8 +202,6 @@ function mallSvg(title: string, colour: string): string {
 
 const WIDE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1200 600" width="1200" height="600"><rect width="1200" height="600" fill="#e6f7f4"/><rect x="80" y="80" width="1040" height="440" rx="40" fill="#30c5b0"/><text x="600" y="330" font-size="72" text-anchor="middle" fill="#fff" font-family="sans-serif">商品详情 · 实拍展示</text></svg>'
-
-const EXPIRED = { status: -99, message: '登录已失效，请重新登录' }
 
 export default defineModule<SpendingState>({
   name: 'spending',

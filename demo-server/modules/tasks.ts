@@ -7,6 +7,7 @@
 // name, merchant flag and credibility read from the publisher's user record, and their
 // "done" figure counted from their submissions. A taker cannot claim an own task.
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { EXPIRED, text, type Query } from '../request'
 import { defineModule, sessionOf } from '../state'
 import { imageTypeOf } from '../uploads'
 import { uidOfToken } from './account'
@@ -335,16 +336,9 @@ function pictureFile(name: string): Buffer | undefined {
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`
 export const picture_ = (request: FastifyRequest, name: string) => (name ? `${origin(request)}/demo/tasks/img/${name}.png` : '')
 
-export type Query = Record<string, unknown>
-
-export function text(query: Query, key: string): string {
-  const v = query[key]
-  return typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : ''
-}
-
 /** Any non-empty token signs the demo taker in; "expired" is a session that has run out. */
 export function refuseToken(token: string): Record<string, unknown> | undefined {
-  if (!token || token === 'expired') return { status: -99, message: '登录已失效，请重新登录' }
+  if (!token || token === 'expired') return EXPIRED
   return undefined
 }
 
@@ -525,7 +519,7 @@ export default defineModule<TasksState>({
     app.post('/api/Pro/upload', async (request, reply) => {
       const { fields, files } = multipart(request)
       const token = fields.token ?? ''
-      if (token === 'expired') return reply.send({ status: -99, message: '登录已失效，请重新登录' })
+      if (token === 'expired') return reply.send(EXPIRED)
       const file = files.find((f) => f.field === 'file')
       const type = file && imageTypeOf(file.filename, file.mimetype)
       if (!token || !file || !file.buffer.length || file.buffer.length > MAX_UPLOAD || !type) return sendText(reply, '0')
@@ -548,7 +542,7 @@ export default defineModule<TasksState>({
       const template = templateOf(task)
       if (addresses.length !== template.imgno) return { status: 0, message: `请上传${template.imgno}张验证图` }
       const values = [1, 2, 3, 4, 5].map((k) => text(query, `va${k}`))
-      if (values.slice(0, template.titno).some((v) => !v.trim())) return { status: 0, message: '请填写完整的信息' }
+      if (values.slice(0, template.titno).some((v) => !v)) return { status: 0, message: '请填写完整的信息' }
       order.star = 3
       order.images = addresses
       order.fields = values.slice(0, template.titno)

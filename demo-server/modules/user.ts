@@ -16,6 +16,7 @@
 // `sid`) marks it read. "/api/Index/anupdate" answers that there is no update; a test
 // queues another reply.
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { EXPIRED } from '../request'
 import { accountByUid, closeAccount, uidOfToken } from './account'
 import { defineModule, sessionOf } from '../state'
 import { crystals, walletOf, walletProfile, WITHDRAWAL_OFFER } from './wallet'
@@ -126,8 +127,6 @@ export function demoUserById(request: FastifyRequest, uid: number): DemoUser | u
 export function avatarOf(request: FastifyRequest, user: Pick<DemoUser, 'Id' | 'headimg'>): string {
   return user.headimg || `${request.protocol}://${request.host}/demo/img/avatar/${user.Id}.svg`
 }
-
-const EXPIRED = { status: -99, message: '登录已失效，请重新登录' }
 
 // ---------------------------------------------------------------- texts
 
