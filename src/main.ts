@@ -1,6 +1,7 @@
 // Start-up: settings, what the platform needs from the frame, the game-trial launchers,
 // then the app.
 import { createApp } from 'vue'
+import './theme.css'
 import './styles/base.css'
 import App from './App.vue'
 import './settings'
