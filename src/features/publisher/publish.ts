@@ -4,7 +4,7 @@
 import { shallowRef } from 'vue'
 import { asNumber, asText } from '@/frame/server'
 import { storage } from '@/platform/storage'
-import { escapeUri, repairText } from './escape'
+import { escapeUri, repairText } from '@/frame/escape'
 import type { StepDraft, TaskDraft } from './types'
 
 export const TASK_DRAFT_KEY = 'taskinfo'

@@ -1,6 +1,6 @@
 // The proof a taker sends with a submission.
 import { asNumber } from '@/frame/server'
-import { escapeUri } from '@/features/publisher/escape'
+import { escapeUri } from '@/frame/escape'
 import { STEP_KIND, type TaskStep } from './types'
 
 /**
