@@ -15,6 +15,10 @@ import { fetchDailyTasks, fetchHomeData } from '@/features/home/api'
 import { fetchMallFront, fetchRecommendedGoods, fetchRedemptions } from '@/features/mall/api'
 import { fetchEarnings, fetchGoodsFeed, fetchHallBanners, fetchOrders } from '@/features/rebate/api'
 import { fetchPlayId } from '@/features/trials/api'
+import { fetchSignedInUser } from '@/features/account/api'
+import { fetchComplaints, fetchHelpEntries, fetchMessages, fetchNotices, fetchTextDocument } from '@/features/support/api'
+import { fetchCreditRecords, fetchMerchantPlans, fetchPublishCategories, fetchPublishedTasks, fetchPublisher, fetchRefreshPlans } from '@/features/publisher/api'
+import { fetchBoard, fetchCardRecords, fetchChallenge, fetchGiftPlan, fetchMarket, fetchProduction, fetchRanking } from '@/features/lengjing/api'
 
 const TOKEN = 'demo-reader-token'
 let demo: FastifyInstance
@@ -72,12 +76,32 @@ const rows: [string, () => Promise<unknown>, unknown][] = [
   ['rebate earnings', () => fetchEarnings(TOKEN), { mo1: figure, mo2: figure }],
   ['rebate orders', () => fetchOrders(TOKEN, 1, 0), { rows: listOf({ item_title: text }) }],
   ['trial user id', () => fetchPlayId(TOKEN), '1001'],
+  ['signed-in user', () => fetchSignedInUser(TOKEN), { ud: { Id: '1001', nick: text, money: figure, vip: false, iswx: 1 }, du: 3 }],
+  ['messages', () => fetchMessages(TOKEN, 1), { rows: listOf({ title: text, addtime: text, pv: false }) }],
+  ['announcements', () => fetchNotices(TOKEN, 1), { rows: listOf({ title: text, addtime: text }) }],
+  ['FAQ', () => fetchHelpEntries(TOKEN), listOf({ id: figure, name: text })],
+  ['complaints', () => fetchComplaints(TOKEN, 1), { rows: listOf({ content: text, addtime: text, status: 0 }) }],
+  ['a numbered text', () => fetchTextDocument(1), expect.stringContaining('棱果用户服务协议')],
+  ['publish categories', () => fetchPublishCategories(TOKEN), { categories: listOf({ title: text, mo: figure, no: figure }) }],
+  ['console', () => fetchPublishedTasks(TOKEN, 1, 3), { rows: listOf({ name: text, zmoney: figure, sno: figure }) }],
+  ['own publisher profile', () => fetchPublisher(TOKEN, 0), { profile: { Id: '1001', nick: text, money: figure } }],
+  ['merchant packages', () => fetchMerchantPlans(TOKEN), { header: { nick: text, lengjing: figure }, packs: listOf({ yue: figure, shi: figure }) }],
+  ['refresh packages', () => fetchRefreshPlans(TOKEN), { header: { lengjing: figure }, packs: listOf({ shua: figure, shi: figure }) }],
+  ['credibility records', () => fetchCreditRecords(TOKEN, 1), { rows: listOf({ tit: text, yue: figure, addtime: text }) }],
+  ['production', () => fetchProduction(TOKEN), { uid: '1001', lengjing: figure }],
+  ['merge board', () => fetchBoard(TOKEN), { data: listOf({ tit: text }) }],
+  ['card records', () => fetchCardRecords(TOKEN, 1), { data: listOf({ tit: text, addtime: text }) }],
+  ['exchange market', () => fetchMarket(TOKEN, 1, 1), { data: listOf({ nick: text, pricemo: figure, zno: figure }) }],
+  ['challenge', () => fetchChallenge(TOKEN), { data: { lenjno: figure, pno: figure }, k: listOf({ rank: text }) }],
+  ['leaderboard', () => fetchRanking(TOKEN, 3), listOf({ nick: text, mo: figure })],
+  ['gift plan', () => fetchGiftPlan(TOKEN, '1001'), { lengjing: figure, lv: figure }],
 ]
 
 describe("the demo server's seeds, read by the app's readers", () => {
   it.each(rows)('%s', async (_name, call, shown) => {
     const read = await call()
-    if (typeof shown === 'object') expect(read).toMatchObject(shown as object)
-    else expect(read).toBe(shown)
+    if (typeof shown === 'string') expect(read).toBe(shown)
+    else if (Array.isArray(read) || typeof read !== 'object') expect(read).toEqual(shown)
+    else expect(read).toMatchObject(shown as object)
   })
 })
