@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { boundaries } from './eslint.boundaries.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
@@ -41,4 +42,5 @@ export default tseslint.config(
     files: ['src/frame/stack/*.vue'],
     rules: { 'vue/no-mutating-props': 'off' },
   },
+  ...boundaries,
 )

@@ -1,6 +1,7 @@
 // The demo server: a stand-in for the operator's server, so the app can be run, shown
-// and tested end to end. Each subsystem is a module in ./modules; this file only wires
-// the common parts (CORS, body parsing, sessions, the test controls, uploads).
+// and tested end to end. Each subsystem is a module in ./modules, its seed data in
+// ./seeds, and what every module reads from a request the same way in ./request.ts; this
+// file only wires the common parts (CORS, body parsing, sessions, the test controls, uploads).
 import { parse as parseQuery } from 'node:querystring'
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import cors from '@fastify/cors'

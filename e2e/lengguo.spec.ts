@@ -46,9 +46,8 @@ test('merge, hold to recharge until full, watch the stand-in video, give a card,
   await page.mouse.down()
   await expect(page.getByText('充能完成', { exact: true })).toBeVisible({ timeout: 10_000 })
   await page.mouse.up()
-  const steps = await demo.requests('/api/Suan/chongneng')
-  expect(steps).toHaveLength(4)
-  for (let i = 1; i < steps.length; i++) expect(steps[i]!.at - steps[i - 1]!.at).toBeGreaterThanOrEqual(95)
+  // The spacing of the steps is the loop's own rule, checked on a fake clock in its unit test.
+  expect(await demo.requests('/api/Suan/chongneng')).toHaveLength(4)
   await expect(game.locator('.hc-days-n')).toHaveText('60')
 
   // The stand-in video: waited out, it is credited and the reward dialog opens.

@@ -1,19 +1,25 @@
-// Start-up: settings, the game-trial launchers, then the app.
+// Start-up: settings, what the platform needs from the frame, the game-trial launchers,
+// then the app.
 import { createApp } from 'vue'
+import './theme.css'
 import './styles/base.css'
 import App from './App.vue'
 import './settings'
-import { requestFailed } from './frame/feedback'
+import { modal, requestFailed } from './frame/feedback'
 import { registerLazyLaunchers } from './frame/launchers'
 import { windowDefaults } from './frame/routes'
 import { openFirstPage } from './frame/start'
 import { packages } from './platform/packages'
+import { useDemoConfirm } from './platform/demoConfirm'
 import { onCodeFailure } from './platform/lazyCode'
 import { hideSplash } from './platform/splash'
 import { styleStatusBar } from './platform/statusbar'
 
 // Code that fails to load (a page, the picture viewer, the trials) says so as a failed request does.
 onCodeFailure(requestFailed)
+
+// The demo build's stand-ins (a payment) ask with the app's modal.
+if (import.meta.env.VITE_DEMO === '1') useDemoConfirm(async (question) => (await modal(question)) === 'confirm')
 
 // The five game-trial launchers, loaded with the first trial opened.
 registerLazyLaunchers(() => import('./features/trials').then((m) => m.launchers))

@@ -17,6 +17,8 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { demoEnv } from '../../scripts/env.mjs'
+import { EXPIRED_MSG, text, type Query } from '../request'
+import { DOCUMENTS } from '../seeds/account'
 import { DEMO_WECHAT_IDENTITY, DEMO_WECHAT_USER } from '../../src/platform/wechatDemo'
 import { defineModule, sessionOf } from '../state'
 
@@ -140,13 +142,6 @@ export function closeAccount(request: FastifyRequest, token: string): number | u
   return account.uid
 }
 
-type Query = Record<string, unknown>
-
-function text(query: Query, key: string): string {
-  const value = query[key]
-  return typeof value === 'string' ? value.trim() : ''
-}
-
 function mask(phone: string): string {
   return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****'
 }
@@ -167,76 +162,6 @@ function takeCode(state: AccountState, phone: string, code: string): boolean {
 
 const refused = (msg: string) => ({ status: 0, msg })
 const BAD_CLIENT = refused('非法请求')
-
-// The numbered texts, as the operator keeps them: HTML fragments.
-const DOCUMENTS: Record<string, string> = {
-  '1': `<h3 style="text-align:center">棱果用户服务协议</h3>
-<p>欢迎您使用棱果！本协议是您与棱果平台运营方（以下简称“平台”）之间关于使用棱果应用及相关服务所订立的协议。请您在注册、登录前仔细阅读本协议的全部内容，<strong>特别是以加粗形式提示您注意的条款</strong>。</p>
-<p><strong>一、账号注册与使用</strong></p>
-<p>1. 您可以通过微信授权或手机号验证码的方式注册、登录棱果账号。每个手机号仅能绑定一个账号。</p>
-<p>2. 您应妥善保管账号及验证码，不得将账号出借、转让或出售给他人使用。因您保管不善造成的损失由您自行承担。</p>
-<p><strong>二、任务发布与领取</strong></p>
-<p>1. 发布者应保证所发布任务内容真实、合法，不得发布涉及色情、赌博、诈骗等违法违规内容的任务。</p>
-<p>2. 领取者应在规定时间内按任务要求完成并如实提交凭证，不得使用任何作弊手段。平台有权对违规账号采取扣除信誉、冻结收益乃至封禁账号的措施。</p>
-<p><strong>三、棱晶与算力</strong></p>
-<p>棱晶与算力为平台内的虚拟权益，仅限在棱果内按平台规则使用，不具有法定货币属性，不得用于平台以外的交易。</p>
-<p><strong>四、提现与结算</strong></p>
-<p>您在平台内获得的任务收益可按平台公布的规则申请提现，平台将在审核通过后打款至您绑定的收款账户。</p>
-<p><strong>五、协议的变更</strong></p>
-<p>平台有权根据业务发展对本协议进行修改，修改后的协议将在应用内公布。若您继续使用棱果，即视为您接受修改后的协议。</p>
-<p style="text-align:right">棱果运营团队</p>`,
-  '14': `<h3 style="text-align:center">棱果隐私政策</h3>
-<p>棱果深知个人信息对您的重要性，我们将按照法律法规的要求，采取相应的安全保护措施，尽力保护您的个人信息安全可控。</p>
-<p><strong>一、我们收集的信息</strong></p>
-<ul>
-<li>账号信息：您使用微信登录时授权的昵称、头像及唯一标识；您绑定的手机号码。</li>
-<li>设备信息：设备标识、操作系统版本、应用版本，用于保障账号安全及分析、优化应用性能。</li>
-<li>任务信息：您提交的任务截图及填写的信息，仅用于任务审核。</li>
-</ul>
-<p><strong>二、我们如何使用信息</strong></p>
-<p>我们仅在为您提供服务所必需的范围内使用您的信息，不会将您的个人信息出售给任何第三方。</p>
-<p><strong>三、信息的存储与保护</strong></p>
-<p>您的个人信息存储于中华人民共和国境内的服务器，我们采用加密传输、访问控制等措施保护您的信息。</p>
-<p><strong>四、您的权利</strong></p>
-<p>您可以在“设置”中查看、更正您的个人信息，也可以通过“账号注销”删除您的账号。</p>
-<p>如您对本政策有任何疑问，可通过应用内“提交工单”与我们联系。</p>`,
-  '5': `<h3 style="text-align:center">棱果会员服务协议</h3>
-<p>会员服务是棱果为商家用户提供的增值服务。开通会员前，请您认真阅读本协议。</p>
-<p>1. 会员权益包括：发布任务置顶推荐、任务刷新次数、专属客服等，具体以开通页面展示为准。</p>
-<p>2. 会员服务自开通之日起生效，有效期届满后自动失效，未使用的权益不予保留。</p>
-<p>3. 会员服务为虚拟服务，<strong>一经开通不支持退款</strong>。</p>
-<p>4. 会员在使用服务期间违反平台规则的，平台有权暂停或终止其会员服务。</p>`,
-  '4': `<p><strong>排行榜奖励规则</strong></p>
-<p>1. 排行榜按每日完成任务获得的收益进行排名，每日 0 点重新统计。</p>
-<p>2. 每日排名前十的用户可获得棱晶奖励：</p>
-<table border="1" style="width:100%;text-align:center">
-<tr><th>名次</th><th>奖励</th></tr>
-<tr><td>第 1 名</td><td>50 棱晶</td></tr>
-<tr><td>第 2–3 名</td><td>30 棱晶</td></tr>
-<tr><td>第 4–10 名</td><td>10 棱晶</td></tr>
-</table>
-<p>3. 奖励于次日中午 12 点前自动发放至账户，如发现刷榜等作弊行为，平台有权取消奖励。</p>`,
-  '6': `<p><strong>发布任务说明</strong></p>
-<p>1. 任务标题应简明扼要地说明任务内容，例如“关注公众号并截图”。</p>
-<p>2. 每个步骤请写清楚操作要求，需要上传截图的步骤请附上示例图。</p>
-<p>3. 任务单价不得低于 0.3 元，发布时将从余额中扣除“单价 × 数量”的金额，另加收 10% 服务费。</p>
-<p>4. 任务经平台审核通过后上架。审核期间可修改任务；上架后可暂停、加量或提高单价。</p>
-<p>5. 发布者应在 24 小时内审核提交，超时未审核的提交将自动通过。</p>`,
-  '8': `<p><strong>什么是信誉？</strong></p>
-<p>信誉是棱果用户在平台内诚信程度的体现，新用户初始信誉为 100 分。</p>
-<p><strong>信誉如何变化？</strong></p>
-<ul>
-<li>按要求完成任务并通过审核：+1 分（每日最多 +5 分）。</li>
-<li>提交虚假截图被驳回并经核实：-5 分。</li>
-<li>发布者恶意驳回被投诉成立：-10 分。</li>
-</ul>
-<p>信誉低于 60 分的用户将无法领取高单价任务，低于 30 分的账号将被限制使用。</p>`,
-  '9': `<p><strong>分红说明</strong></p>
-<p>1. 合成出分红果实的用户，可每日参与平台广告收益分红。</p>
-<p>2. 每日分红总额为平台前一日广告收益的 20%，按持有分红果实的数量平均分配。</p>
-<p>3. 分红于每日 10 点前发放至钱包余额，可随时提现。</p>
-<p>4. 分红果实需每日消耗算力维持活跃，连续 3 日未补充算力的果实暂停分红。</p>`,
-}
 
 function htmlPage(title: string, body: string): string {
   return `<!doctype html>
@@ -335,7 +260,7 @@ export default defineModule<AccountState>({
 
     verified('/api/Login/bangpho', 'vie', (query, s, request) => {
       const account = accountOfToken(request, text(query, 'token'))
-      if (!account) return { status: -99, msg: '登录已过期，请重新登录' }
+      if (!account) return EXPIRED_MSG
       const mobile = text(query, 'mobile')
       if (!/^1\d{10}$/.test(mobile)) return refused('手机号格式不正确')
       const owner = s.accounts.find((a) => a.mobile === mobile)

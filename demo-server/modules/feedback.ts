@@ -10,10 +10,13 @@
 // The forum's pinned post shows the code FORUM_CODE; "/api/User/guangong" takes it once
 // per account, gives FORUM_REWARD compute power and sets `isgong` 1.
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { EXPIRED, text, type Query } from '../request'
+import { COMPLAINT_TEXTS, DECISIONS, FORUM_POSTS, HELP, PUBLISHER_REPLIES, TAKER_REPLIES } from '../seeds/feedback'
+import { timeBefore } from '../seeds/time'
 import { defineModule } from '../state'
 import { demoUserOf, type DemoUser } from './user'
 import { escapeXml, originOf, sendSvg } from './home'
-import { tasksOf, text, type Query } from './tasks'
+import { tasksOf } from './tasks'
 
 export const FORUM_CODE = '2580'
 export const FORUM_REWARD = 10
@@ -61,20 +64,7 @@ export interface FeedbackState {
   tickets: Ticket[]
 }
 
-const EXPIRED = { status: -99, message: '登录已失效，请重新登录' }
-
 // ---------------------------------------------------------------- FAQ
-
-const HELP: { id: number; name: string; cont: (origin: string) => string }[] = [
-  { id: 11, name: '如何领取并完成任务？', cont: (o) => `<p>在任务大厅选择感兴趣的任务，点击“领取任务”后按步骤操作，上传验证截图并提交即可。</p><p><img src="${o}/demo/img/help/1.svg" width="750" height="360"></p><p>请在任务限时内提交，超时后名额会自动释放。</p>` },
-  { id: 12, name: '任务审核需要多久？', cont: () => '<p>发布者会在任务标注的审核时间内完成审核，一般为 24 小时内。超时未审核的订单由平台自动通过。</p>' },
-  { id: 15, name: '提交的任务被驳回怎么办？', cont: () => '<p>驳回后可在“我的任务 - 未通过”中查看原因，按要求修改后申请复审；若认为被恶意驳回，可提交工单举报。</p>' },
-  { id: 16, name: '余额怎么提现？', cont: () => '<p>在“我的钱包”选择提现金额，绑定支付宝后即可申请，通常 1 个工作日内到账。</p>' },
-  { id: 18, name: '棱晶和算力有什么用？', cont: () => '<p>棱晶可在棱晶商城兑换商品、参与早起打卡；算力用于合成游戏中的果实充能，可通过看视频、每日任务和游戏试玩获得。</p>' },
-  { id: 21, name: '如何成为棱果商家？', cont: () => '<p>在“发布任务”页面开通商家套餐，即可享受更低的服务费和推荐位。</p>' },
-  { id: 23, name: '信誉分是怎么计算的？', cont: () => '<p>按时完成任务并通过审核可增加信誉分，提交虚假截图、恶意举报会扣除信誉分。信誉分过低将无法领取高价任务。</p>' },
-  { id: 27, name: '遇到问题如何联系客服？', cont: () => '<p>在“我的”页面点击“联系客服”，或加入官方 QQ 群咨询，工作时间 9:00–21:00。</p>' },
-]
 
 function helpSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360">
@@ -86,25 +76,6 @@ function helpSvg(): string {
 }
 
 // ---------------------------------------------------------------- complaints
-
-const REASONS = [
-  '已按要求完成任务并上传了完整截图，发布者却以截图不清晰为由驳回',
-  '用户提交的截图是拼接的，与任务要求不符',
-  '复审时发布者没有给出任何理由就拒绝了',
-  '任务链接打不开，无法完成，发布者却不退还名额',
-  '用户提交的信息是随便填写的手机号',
-  '发布者要求额外下载其他应用，与任务描述不符',
-  '同一个用户用多个账号重复提交',
-]
-
-const PUBLISHER_REPLIES = ['截图中没有显示注册成功的页面，不符合要求。', '已重新核对，确实漏看了第二张截图，同意平台处理。', '任务描述已写明需要实名，用户没有完成。']
-const TAKER_REPLIES = ['我已经补充了完整的截图，请平台核实。', '注册成功的页面就在第二张图里。', '我是按照步骤一步一步做的，没有作假。']
-const DECISIONS = ['经核实，用户已按要求完成任务，订单判定为通过，奖励已发放。', '经核实，提交的截图不符合任务要求，维持驳回。', '双方证据不足，订单作废，名额已退还发布者。']
-
-/** The time `hours` before a fixed moment, as the server writes it. */
-function timeBefore(hours: number): string {
-  return new Date(Date.UTC(2025, 5, 18, 9, 30) - hours * 3600_000).toISOString().slice(0, 16).replace('T', ' ')
-}
 
 /** Now, as the server writes times. */
 function now(): string {
@@ -124,7 +95,7 @@ function seedComplaints(request: FastifyRequest, me: DemoUser): Complaint[] {
     const du: 0 | 1 = [0, 3, 7].includes(k) ? 1 : 0
     const pictures = k % 4 === 1 ? [] : k % 4 === 2 ? [n, 0] : [n, n + 30]
     const hours = k * 19 + 5
-    const content = REASONS[k % REASONS.length]!
+    const content = COMPLAINT_TEXTS[k % COMPLAINT_TEXTS.length]!
     const thread: Complaint['thread'] = [
       { user: me.Id, nick: me.nick, text: content, pictures: pictures.filter(Boolean), addtime: timeBefore(hours) },
       { user: PLATFORM, nick: '客服小棱', text: '平台已收到您的举报，请双方在48小时内补充证据。', pictures: [], addtime: timeBefore(hours - 1) },
@@ -178,17 +149,12 @@ function htmlPage(title: string, body: string): string {
 }
 
 function forumPage(): string {
-  const posts = [
-    ['新人报到，棱果真的能提现吗？', '32 回复'],
-    ['分享一下我一周做任务的收益', '18 回复'],
-    ['合成游戏怎么最快合出果实？', '45 回复'],
-  ]
   return htmlPage(
     '棱果吧',
     `<div style="background:#3385ff;color:#fff;padding:18px 16px"><div style="font-size:20px;font-weight:bold">棱果吧</div><div style="font-size:12px;margin-top:4px">关注 12,806 · 帖子 98,312（演示页面）</div></div>
 <div style="margin:10px;padding:14px;background:#fff;border-radius:8px"><span style="background:#ff6b6b;color:#fff;font-size:12px;padding:1px 6px;border-radius:3px">置顶</span>
 <b style="margin-left:6px">关注贴吧领算力，验证码在这里</b><p style="line-height:1.7;font-size:14px">关注本吧后，在棱果 App 的“棱果贴吧”页面输入验证码 <b id="forum-code" style="font-size:20px;color:#3385ff">${FORUM_CODE}</b> 即可领取算力，每个账号仅限一次。</p></div>
-${posts.map(([t, r]) => `<div style="margin:0 10px 10px;padding:14px;background:#fff;border-radius:8px"><div style="font-size:15px">${escapeXml(t!)}</div><div style="font-size:12px;color:#999;margin-top:6px">${r}</div></div>`).join('')}`,
+${FORUM_POSTS.map(([t, r]) => `<div style="margin:0 10px 10px;padding:14px;background:#fff;border-radius:8px"><div style="font-size:15px">${escapeXml(t!)}</div><div style="font-size:12px;color:#999;margin-top:6px">${r}</div></div>`).join('')}`,
   )
 }
 
@@ -288,7 +254,7 @@ export default defineModule<FeedbackState>({
       const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Query
       const st = text(body, 'st')
       const id = text(body, 'id')
-      const content = text(body, 'content').trim()
+      const content = text(body, 'content')
       const img = text(body, 'img').split(',').filter((a) => /^https?:\/\//.test(a))
       if (!content) return { status: 0, message: '请填写问题和意见' }
       if (img.length > 8) return { status: 0, message: '图片最多8张' }

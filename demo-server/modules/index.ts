@@ -4,7 +4,6 @@ import frame from './frame'
 import account from './account'
 import home from './home'
 import tasks from './tasks'
-import ucenter from './ucenter'
 import user from './user'
 import wallet from './wallet'
 import rebate from './rebate'
@@ -23,7 +22,6 @@ export const modules: readonly DemoModule[] = [
   account,
   home,
   tasks,
-  ucenter,
   user,
   wallet,
   rebate,

@@ -9,6 +9,7 @@ import type { FastifyReply } from 'fastify'
 import Big from 'big.js'
 import { walletOf, type Wallet } from './wallet'
 import { defineModule } from '../state'
+import { EXPIRED, text, type Query } from '../request'
 import { demoUserOf, type DemoUser } from './user'
 
 /** The demo friend a card can be given to. */
@@ -45,17 +46,8 @@ export interface LengguoState {
   records: CardRecord[]
 }
 
-type Query = Record<string, unknown>
-
 const CARD_NAMES = ['分', '红', '棱', '果', '集']
 const SOURCES = ['观看视频获得', '算力游戏获得', '邀请好友获得', '完成悬赏任务获得', '好友赠送']
-
-function text(query: Query, key: string): string {
-  const value = query[key]
-  return typeof value === 'string' ? value.trim() : ''
-}
-
-const EXPIRED = { status: -99, message: '登录已失效，请重新登录' }
 
 function stamp(minutesAgo: number): string {
   const d = new Date(Date.UTC(2026, 11, 31, 12, 0) - minutesAgo * 60000)

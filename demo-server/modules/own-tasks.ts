@@ -4,7 +4,8 @@
 // The console's counters (in progress, passed, not passed, awaiting review), the review
 // page's lists and counts, the hall's "done" figure and the public profile are all
 // counted from these submissions, so a decision on the review page shows on every one.
-import type { Publisher, TaskRecord, TemplateName } from './tasks'
+import { OWN_TASKS, REJECTIONS, TAKER_NICKS } from '../seeds/own-tasks'
+import type { Publisher, TaskRecord } from './tasks'
 
 const HOUR = 3600_000
 
@@ -93,50 +94,11 @@ export function ownCounts(received: readonly Claim[], taskId: number) {
   return counts
 }
 
-// ---------------------------------------------------------------- seeds
-
-/** Submissions of one review state: the state, whether re-submitted, how many. */
-type Batch = [status: Status, isfu: 0 | 1, count: number]
-
-interface Seed {
-  Id: number
-  name: string
-  cat: number
-  type: string
-  taskname: string
-  money: string
-  sno: number
-  status: OwnState
-  img: string
-  template: TemplateName
-  /** The name takers give in their submissions, e.g. "抖音昵称". */
-  field: string
-  batches: Batch[]
-  ermsg?: string
-}
-
-const SEEDS: Seed[] = [
-  { Id: 20306, name: '抖音关注我的店铺号', cat: 1, type: '抖音', taskname: '关注', money: '1.00', sno: 50, status: 1, img: 'icon-heart-0', template: 'douyinFollow', field: '抖音昵称',
-    batches: [[0, 0, 3], [1, 0, 30], [1, 1, 2], [2, 0, 3], [2, 1, 1]] },
-  { Id: 20305, name: '快手作品点赞评论', cat: 2, type: '快手', taskname: '点赞', money: '0.50', sno: 180, status: 1, img: 'icon-play-1', template: 'kuaishouLike', field: '快手昵称',
-    batches: [[3, 0, 4], [0, 0, 5], [5, 1, 2], [1, 0, 54], [1, 1, 3], [2, 0, 5], [2, 1, 1]] },
-  { Id: 20304, name: '微信公众号关注领福利', cat: 3, type: '微信', taskname: '关注', money: '1.50', sno: 30, status: 4, img: 'icon-chat-2', template: 'wechatFollow', field: '微信昵称',
-    batches: [[1, 0, 22], [2, 0, 2]] },
-  { Id: 20303, name: '小红书笔记点赞收藏', cat: 0, type: '', taskname: '收藏', money: '0.80', sno: 100, status: 3, img: 'icon-star-4', template: 'kuaishouLike', field: '小红书昵称', batches: [] },
-  { Id: 20302, name: 'APP下载注册送好礼', cat: 6, type: 'APP注册', taskname: '注册', money: '6.00', sno: 20, status: 5, img: 'icon-phone-3', template: 'appRegister', field: '注册手机号', batches: [],
-    ermsg: '任务说明中含有外部联系方式，请删除后重新提交' },
-  { Id: 20301, name: '淘宝店铺收藏加购', cat: 4, type: '淘宝', taskname: '', money: '1.20', sno: 0, status: 6, img: 'icon-bag-5', template: 'taobaoShop', field: '淘宝账号',
-    batches: [[1, 0, 18], [2, 0, 1]] },
-  { Id: 20300, name: '拼多多助力砍价', cat: 5, type: '拼多多', taskname: '助力', money: '0.40', sno: 0, status: 11, img: 'icon-gift-7', template: 'pddHelp', field: '拼多多昵称',
-    batches: [[1, 0, 40], [1, 1, 2], [2, 0, 2], [2, 1, 1]] },
-]
-
-const NICKS = ['小橙子', '追风少年', '阿宝', '木子李', '晴天', '大熊', '一鸣', '星星', '柠檬', '豆豆', '糖糖', '阿杰']
-const REASONS = ['截图不完整，请截全屏', '未关注账号', '昵称与截图不符', '收藏截图缺失']
+// ---------------------------------------------------------------- seeding
 
 /** The seeded own tasks of `owner`, older than every task of the hall, newest first. */
 export function seedOwnTasks(owner: Publisher): TaskRecord[] {
-  return SEEDS.map((seed) => {
+  return OWN_TASKS.map((seed) => {
     const task: TaskRecord & { own: OwnTask } = {
       Id: seed.Id,
       name: seed.name,
@@ -166,10 +128,10 @@ export function seedOwnTasks(owner: Publisher): TaskRecord[] {
 export function seedReceived(): Claim[] {
   const rows: Claim[] = []
   let id = 52001
-  for (const seed of SEEDS) {
+  for (const seed of OWN_TASKS) {
     for (const [status, isfu, count] of seed.batches) {
       for (let k = 0; k < count; k++, id++) {
-        const nick = NICKS[id % NICKS.length]!
+        const nick = TAKER_NICKS[id % TAKER_NICKS.length]!
         const submitted = status !== 3
         rows.push(
           claim({
@@ -181,7 +143,7 @@ export function seedReceived(): Claim[] {
             shen: submitted ? `${seed.field}：${nick}` : '',
             fuimg: isfu ? [`shot-${(id + 5) % 11}`] : [],
             fu: isfu ? `${seed.field}：${nick}（已重新提交）` : '',
-            text: status === 2 || isfu ? REASONS[id % REASONS.length]! : '',
+            text: status === 2 || isfu ? REJECTIONS[id % REJECTIONS.length]! : '',
             futext: status === 2 && isfu ? '复审截图仍不符合要求' : '',
           }),
         )

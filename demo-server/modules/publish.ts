@@ -7,6 +7,7 @@
 // Tokens: any non-empty token is a demo user; "expired" (or none) answers -99.
 import type { FastifyRequest } from 'fastify'
 import { defineModule, sessionOf } from '../state'
+import { EXPIRED, text, type Query } from '../request'
 import { avatarOf, demoUserOf } from './user'
 import { spend, walletOf } from './wallet'
 import { CATEGORIES, tasksOf, template, templateOf, type StepRecord, type TaskRecord } from './tasks'
@@ -38,15 +39,7 @@ function publishOf(request: FastifyRequest): PublishState {
   return sessionOf(request).modules.publish as PublishState
 }
 
-type Fields = Record<string, unknown>
-
-function text(fields: Fields, key: string): string {
-  const v = fields[key]
-  return typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : ''
-}
-
 const expired = (token: string) => token === '' || token === 'expired'
-const EXPIRED = { status: -99, message: '登录已失效，请重新登录' }
 
 /** A value the app sent URI-escaped JSON in: undefined when it is not that. */
 function escapedJson(value: string): unknown {
@@ -131,8 +124,8 @@ export default defineModule<PublishState>({
   name: 'publish',
   seed,
   register(app, { state }) {
-    const find = (request: FastifyRequest, id: string) => tasksOf(request).find((t) => String(t.Id) === id.trim())
-    const query = (request: FastifyRequest) => request.query as Fields
+    const find = (request: FastifyRequest, id: string) => tasksOf(request).find((t) => String(t.Id) === id)
+    const query = (request: FastifyRequest) => request.query as Query
 
     app.get('/api/Pro/setfen/', async (request) => {
       if (expired(text(query(request), 'token'))) return EXPIRED
@@ -170,7 +163,7 @@ export default defineModule<PublishState>({
       if (!isRecord(datas) || !Array.isArray(steps)) return { status: 0, message: '提交的数据有误' }
       const list = steps.filter(isRecord)
       const s = state(request)
-      const id = text(body, 'id').trim()
+      const id = text(body, 'id')
 
       if (id) {
         const task = find(request, id)

@@ -11,6 +11,7 @@
 // user record's; the balances are the wallet's, and every yuan taken or given back is a
 // bill. Tokens: any non-empty token is a demo user; "expired" (or none) answers -99.
 import type { FastifyRequest } from 'fastify'
+import { EXPIRED, text, type Query } from '../request'
 import { defineModule } from '../state'
 import { ownCounts, setOwnState, type OwnTask } from './own-tasks'
 import { hallCardsOf, hallPublisher, tasksStateOf, type TaskRecord } from './tasks'
@@ -69,13 +70,6 @@ interface Desk {
 }
 
 // ---------------------------------------------------------------- replies
-
-type Query = Record<string, unknown>
-
-function text(query: Query, key: string): string {
-  const v = query[key]
-  return typeof v === 'string' ? v.trim() : ''
-}
 
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`
 const hallPicture = (request: FastifyRequest, name: string) => `${origin(request)}/demo/tasks/img/${name}.png`
@@ -159,7 +153,7 @@ export default defineModule<PublisherState>({
         const token = text(query, 'token')
         const wallet = walletOf(request, token)
         const user = demoUserOf(request, token)
-        if (!wallet || !user) return { status: -99, message: '登录已失效，请重新登录' }
+        if (!wallet || !user) return EXPIRED
         return answer({ request, query, s: state(request), user, wallet })
       })
 

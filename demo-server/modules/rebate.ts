@@ -9,6 +9,7 @@
 // Tokens as on the home tab; every goods reply carries the caller's leader flag from
 // their user record (`vipOf`), the same the home feed sends.
 import type { FastifyRequest } from 'fastify'
+import { EXPIRED, text } from '../request'
 import { defineModule } from '../state'
 import { GOODS_TOTAL, bannerPicture, commissionOf, day, escapeXml, expired, goodsRecord, originOf, sendSvg, tokenOf, vipOf } from './home'
 
@@ -187,7 +188,7 @@ export default defineModule({
 
     for (const [path, list] of Object.entries(LISTS)) {
       app.get<{ Querystring: Query }>(path, async (request) => {
-        if (expired(tokenOf(request))) return { status: -99, message: '登录已过期' }
+        if (expired(tokenOf(request))) return EXPIRED
         const page = pageOf(request.query)
         const origin = originOf(request)
         const rows: Goods[] = []
@@ -197,8 +198,8 @@ export default defineModule({
     }
 
     app.get<{ Querystring: Query }>(SEARCH, async (request) => {
-      if (expired(tokenOf(request))) return { status: -99, message: '登录已过期' }
-      const words = (request.query.tit ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean)
+      if (expired(tokenOf(request))) return EXPIRED
+      const words = text(request.query, 'tit').toLowerCase().split(/\s+/).filter(Boolean)
       const origin = originOf(request)
       const found: Goods[] = []
       for (let n = 0; n < GOODS_TOTAL; n++) {
@@ -212,8 +213,8 @@ export default defineModule({
 
     app.get<{ Querystring: Query }>('/taobao/Index/tao_item', async (request) => {
       const token = tokenOf(request)
-      if (expired(token)) return { status: -99, message: '登录已过期' }
-      const iteid = (request.query.iteid ?? '').trim()
+      if (expired(token)) return EXPIRED
+      const iteid = text(request.query, 'iteid')
       const origin = originOf(request)
       const row = goodsItem(origin, iteid)
       return {

@@ -13,6 +13,7 @@
 // proposal for an endpoint the operator has not named yet: 20 rows a page against `count`.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
+import { EXPIRED, text } from '../request'
 import { defineModule } from '../state'
 import { demoUserById, demoUserOf, type DemoUser } from './user'
 
@@ -35,7 +36,6 @@ const REFERRERS: Referrer[] = [
 
 const TEAM_PAGE_SIZE = 20
 const LEADER_TARGETS = { zhi: 100, jian: 200 }
-const EXPIRED = { status: -99, message: '登录已失效，请重新登录' }
 const DERIVED_CODE = /^LG[0-9A-Z]{4}$/
 
 export function codeOf(uid: number): string {
@@ -168,7 +168,7 @@ export default defineModule<Record<string, never>>({
     const signedIn = (path: string, answer: (request: FastifyRequest, user: DemoUser, query: Query) => unknown) =>
       app.get(path, async (request) => {
         const query = request.query as Query
-        const user = demoUserOf(request, query.token?.trim() ?? '')
+        const user = demoUserOf(request, text(query, 'token'))
         return user ? answer(request, user, query) : EXPIRED
       })
     const linkOf = (request: FastifyRequest, code: string) => `${originOf(request)}/demo/reg?yao=${encodeURIComponent(code)}`

@@ -16,6 +16,8 @@
 //   needs the address, the stock and the 棱晶, and waits for shipment; one older order has
 //   been shipped.
 import type { FastifyRequest } from 'fastify'
+import { EXPIRED, text, type Query } from '../request'
+import { GOODS_COLOURS, LIMITED_GOODS, OWN_OFFERS, RECOMMENDED, TRADER_NICKS, WINNERS, type Goods } from '../seeds/spending'
 import { defineModule } from '../state'
 import { DEMO_FRIEND_ID } from './lengguo'
 import { avatarOf, demoUserOf, type DemoUser } from './user'
@@ -46,17 +48,6 @@ interface Offer {
   status: 0 | 1 | 2
 }
 
-interface Goods {
-  Id: number
-  title: string
-  /** Price per piece in thousandths of 棱晶. */
-  money: number
-  sno: number
-  zno: number
-  kuaidi: number
-  limited: boolean
-  colour: string
-}
 
 interface Address {
   name: string
@@ -84,33 +75,9 @@ export interface SpendingState {
   orders: MallOrder[]
 }
 
-type Query = Record<string, unknown>
-
-const NICKS = ['晨跑的猫', '算力小能手', '棱果达人', '早睡早起', '阿杰', '小鱼儿', '向日葵', '清风徐来', '橙子', '云朵朵', '老王', '星河']
-const WINNERS = [
-  { nick: '早起的鸟儿', money: 86.5 },
-  { nick: '晨跑的猫', money: 52.3 },
-  { nick: '向日葵', money: 37.8 },
-  { nick: '阿杰', money: 21 },
-  { nick: '小鱼儿', money: 9.6 },
-]
-const RECOMMENDED = [
-  '棱果定制保温杯 500ml', '无线蓝牙耳机', '家用电动牙刷', '纯棉四件套', '多功能料理机',
-  '小米同款充电宝 10000mAh', '北欧风台灯', '车载手机支架', '便携榨汁杯', '加厚瑜伽垫',
-  '不锈钢餐具套装', '香薰加湿器', '运动双肩包', '智能体脂秤', '折叠晴雨伞',
-  '护眼阅读灯', '无线鼠标', '真空收纳袋 10只装', '速干毛巾两条装', '手冲咖啡壶',
-  '厨房收纳置物架', '宠物自动饮水机', '儿童保温饭盒', '坚果礼盒 1kg', '有机大米 5kg',
-]
-const COLOURS = ['#ff8a00', '#00b59b', '#3a86ff', '#8e44ad', '#e84393', '#f4b400', '#00a8e8', '#ff4d6d']
-
 const pad = (n: number) => String(n).padStart(2, '0')
 function stamp(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
-}
-
-function text(query: Query, key: string): string {
-  const value = query[key]
-  return typeof value === 'string' ? value.trim() : ''
 }
 
 /** A whole number above 0, or undefined. */
@@ -134,7 +101,7 @@ function seedOffers(): Offer[] {
     const zno = SIZES[nav]!
     offers.push({
       Id: 7100 - n,
-      nick: NICKS[n % NICKS.length]!,
+      nick: TRADER_NICKS[n % TRADER_NICKS.length]!,
       avatar: n + 3,
       pricemo: Math.round((zno / 1000) * (80 + ((n * 17) % 60))),
       zno,
@@ -143,22 +110,13 @@ function seedOffers(): Offer[] {
       status: 0,
     })
   }
-  const own: [number, number, 0 | 1 | 2][] = [
-    [1, 95, 0],
-    [2, 260, 1],
-    [1, 88, 2],
-  ]
-  own.forEach(([nav, pricemo, status], n) => {
+  OWN_OFFERS.forEach(([nav, pricemo, status], n) => {
     offers.push({ Id: 7200 + n, nick: '', avatar: 0, pricemo, zno: SIZES[nav]!, own: true, addtime: stamp(new Date(base - (n + 1) * 26 * 3600_000)), status })
   })
   return offers
 }
 
 function seedGoods(): Goods[] {
-  const limited: Goods[] = [
-    { Id: 801, title: '限量款 棱果联名蓝牙音箱', money: 880_000, sno: 12, zno: 50, kuaidi: 0, limited: true, colour: '#30c5b0' },
-    { Id: 802, title: '限量款 智能手环 心率睡眠监测', money: 1_200_000, sno: 3, zno: 20, kuaidi: 8, limited: true, colour: '#3a86ff' },
-  ]
   const recommended = RECOMMENDED.map((title, n): Goods => ({
     Id: 901 + n,
     title,
@@ -167,9 +125,9 @@ function seedGoods(): Goods[] {
     zno: 0,
     kuaidi: n % 2 === 0 ? 8 : 0,
     limited: false,
-    colour: COLOURS[n % COLOURS.length]!,
+    colour: GOODS_COLOURS[n % GOODS_COLOURS.length]!,
   }))
-  return [...limited, ...recommended]
+  return [...LIMITED_GOODS.map((g) => ({ ...g })), ...recommended]
 }
 
 function seed(): SpendingState {
@@ -208,8 +166,6 @@ function mallSvg(title: string, colour: string): string {
 
 const WIDE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1200 600" width="1200" height="600"><rect width="1200" height="600" fill="#e6f7f4"/><rect x="80" y="80" width="1040" height="440" rx="40" fill="#30c5b0"/><text x="600" y="330" font-size="72" text-anchor="middle" fill="#fff" font-family="sans-serif">商品详情 · 实拍展示</text></svg>'
-
-const EXPIRED = { status: -99, message: '登录已失效，请重新登录' }
 
 export default defineModule<SpendingState>({
   name: 'spending',

@@ -9,9 +9,10 @@
 // submission of any task it holds: deciding on that one moves the taker's order, so both
 // pages show the outcome.
 import type { FastifyRequest } from 'fastify'
+import { text, type Query } from '../request'
 import { defineModule } from '../state'
 import { claim, stamp, type Claim, type Status } from './own-tasks'
-import { picture_, refuseToken, tasksStateOf, text, type OrderRecord, type Query } from './tasks'
+import { picture_, refuseToken, tasksStateOf, type OrderRecord } from './tasks'
 
 const HOUR = 3600_000
 const TAKER_PAGE = 10
@@ -246,7 +247,7 @@ export default defineModule<SubmissionsState>({
     signedIn('/api/User/setstatu', (request, query) => {
       const found = findSubmission(request, text(query, 'id'))
       const st = Number(text(query, 'st'))
-      const reason = text(query, 'jujue').trim()
+      const reason = text(query, 'jujue')
       if (!found) return { status: 0, message: '交稿不存在' }
       if (st !== 1 && st !== 2) return { status: 0, message: '审核状态有误' }
       const { claim: c, order } = found

@@ -9,6 +9,7 @@
 // tab: "expired" answers -99.
 import type { FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
+import { EXPIRED, text } from '../request'
 import { defineModule } from '../state'
 import { escapeXml, expired, goodsRecord, goodsSvg, GOODS_TOTAL, originOf, sendSvg, tokenOf } from './home'
 import { goodsItem } from './rebate'
@@ -19,7 +20,6 @@ type Query = Record<string, string | undefined>
 const PAGE_SIZE = 10
 const ORDER_TOTAL = 30
 const STATES = [12, 3, 13, 12, 3, 14, 12, 3] as const
-const EXPIRED = { status: -99, message: '登录已过期' }
 
 // ---------------------------------------------------------------- poster
 
@@ -136,7 +136,7 @@ export default defineModule({
     app.get('/taobao/Index/heimg', async (request) => {
       if (expired(tokenOf(request))) return EXPIRED
       const q = query(request)
-      const link = (q.url ?? '').trim()
+      const link = text(q, 'url')
       if (!link) return { status: 0, message: '该商品暂无优惠券链接，无法生成海报' }
       const keys = new URLSearchParams({
         t: q.title ?? '',
@@ -170,7 +170,7 @@ export default defineModule({
     app.get('/taobao/Index/taokou', async (request) => {
       if (expired(tokenOf(request))) return EXPIRED
       const q = query(request)
-      const id = (q.id ?? '').trim()
+      const id = text(q, 'id')
       if (!id) return { status: 0, message: '商品不存在', data: {} }
       const title = String(goodsItem(originOf(request), id).title)
       return { status: 1, data: { data: { model: passwordOf(id), title } } }

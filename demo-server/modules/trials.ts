@@ -9,6 +9,7 @@
 import { createHash } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { demoEnv } from '../../scripts/env.mjs'
+import { EXPIRED, text, type Query } from '../request'
 import { defineModule } from '../state'
 import { uidOfToken } from './account'
 
@@ -22,11 +23,7 @@ export interface TrialsState {
   tno: number
 }
 
-type Query = Record<string, unknown>
-
-const text = (query: Query, key: string) => (typeof query[key] === 'string' ? (query[key] as string) : '')
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`
-const EXPIRED = { status: -99, message: '登录已过期' }
 
 /** The caller's user id, or undefined for a missing or expired token. */
 function userOf(request: FastifyRequest): number | undefined {

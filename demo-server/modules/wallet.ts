@@ -21,6 +21,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { demoEnv } from '../../scripts/env.mjs'
 import { DEMO_ALIPAY_AUTH_CODE, DEMO_ALIPAY_NOTIFY_PATH, DEMO_TAOBAO_AUTH_CODE } from '../../src/platform/payDemo'
+import { EXPIRED, EXPIRED_MSG, text, type Query } from '../request'
 import { defineModule, sessionOf } from '../state'
 import { accountByUid, uidOfToken } from './account'
 
@@ -147,8 +148,6 @@ function alipayOf(request: FastifyRequest, uid: number, nick: string): Wallet['a
   return { pay_id: '2088102175' + String(uid).padStart(6, '0'), aname: nick, aimg: avatar(request, 2) }
 }
 
-type Query = Record<string, unknown>
-const text = (query: Query, key: string) => (typeof query[key] === 'string' ? (query[key] as string).trim() : '')
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`
 const avatar = (request: FastifyRequest, n: number) => `${origin(request)}/demo/tasks/img/avatar-${n}.png`
 
@@ -219,8 +218,6 @@ function fenOf(value: string): Fen | undefined {
   const [whole, part = ''] = value.split('.')
   return Number(whole) * 100 + Number(part.padEnd(2, '0'))
 }
-
-const EXPIRED = { status: -99, message: '登录已失效，请重新登录' }
 
 export default defineModule<WalletState>({
   name: 'wallet',
@@ -333,7 +330,7 @@ export default defineModule<WalletState>({
         w.wechat = { iswx: 1, nick: text(query, 'nick') || '微信用户', headimg: text(query, 'headimg') || avatar(request, 4) }
         return { status: 1, msg: '绑定成功' }
       },
-      { status: -99, msg: '登录已失效，请重新登录' },
+      EXPIRED_MSG,
     )
 
     route('/api/User/taodata', (w) => ({ status: 1, data: { ...w.taobao } }))

@@ -14,27 +14,3 @@ export function oneAtATime<A extends unknown[]>(fn: (...args: A) => Promise<unkn
     }
   }
 }
-
-/**
- * Timers that belong to a page: `clear()` (on unload) drops the ones that have not fired,
- * and a reply that arrives after it sets none.
- */
-export function pageTimers() {
-  const pending = new Set<ReturnType<typeof setTimeout>>()
-  let closed = false
-  return {
-    later(ms: number, fn: () => unknown) {
-      if (closed) return
-      const timer = setTimeout(() => {
-        pending.delete(timer)
-        void fn()
-      }, ms)
-      pending.add(timer)
-    },
-    clear() {
-      closed = true
-      for (const timer of pending) clearTimeout(timer)
-      pending.clear()
-    },
-  }
-}

@@ -1,3 +1,5 @@
+// Two small pages stand in for the app's: the one under test and the one a relaunch opens.
+/* eslint-disable vue/one-component-per-file */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'

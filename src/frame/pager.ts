@@ -146,3 +146,9 @@ export function pullDownRefresh(stop: () => void, ...loads: (() => unknown)[]): 
   for (const load of loads) void load()
   setTimeout(stop, 1000)
 }
+
+/** The pull-down of a gated page: reload and end the indicator 1000 ms later; before the gate has let the page load, end it at once. */
+export function refreshSignedIn(page: { stopPullDownRefresh(): void }, loaded: boolean, ...loads: (() => unknown)[]): void {
+  if (!loaded) page.stopPullDownRefresh()
+  else pullDownRefresh(() => page.stopPullDownRefresh(), ...loads)
+}

@@ -1,17 +1,18 @@
 // DEMO BUILD ONLY (VITE_DEMO=1, in a browser): the Alipay stand-in. The account always
-// authorises; a payment asks first, then settles the order at the demo server as Alipay
-// would tell the operator. Loaded by alipay.ts only in the demo build.
+// authorises; a payment asks first (in the way the frame hands in, demoConfirm.ts), then
+// settles the order at the demo server as Alipay would tell the operator. Loaded by
+// alipay.ts only in the demo build.
 import { settings } from '@/settings'
-import { modal } from '@/frame/feedback'
 import type { Alipay, AlipayOptions } from './alipay'
+import { demoConfirm } from './demoConfirm'
 import { http } from './http'
 import { DEMO_ALIPAY_AUTH_CODE, DEMO_ALIPAY_NOTIFY_PATH } from './payDemo'
 
 export const demoAlipay: Alipay = {
   async call(operation, options) {
     if (operation === 'login') return { code: '0', msg: '授权成功', result: { auth_code: DEMO_ALIPAY_AUTH_CODE } }
-    const answer = await modal({ title: '演示支付', content: '这是演示环境，不会真实扣款。确认支付这笔订单吗？', confirmText: '确认支付' })
-    if (answer !== 'confirm') return { code: '6001', msg: '用户中途取消' }
+    const confirmed = await demoConfirm({ title: '演示支付', content: '这是演示环境，不会真实扣款。确认支付这笔订单吗？', confirmText: '确认支付' })
+    if (!confirmed) return { code: '6001', msg: '用户中途取消' }
     try {
       const res = await http.request({
         method: 'POST',

@@ -2,7 +2,7 @@
 // closes it instead of leaving the page beneath.
 import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
-import { stack } from '@/frame/stack'
+import { runtime } from './runtime'
 
 let releaseBack: (() => void) | undefined
 
@@ -16,7 +16,7 @@ export function showPreview(images: string[], startPosition: number): void {
       releaseBack = undefined
     },
   }) as { close?: () => void } | undefined
-  releaseBack = stack.guardBack(() => {
+  releaseBack = runtime.guardBack(() => {
     viewer?.close?.()
     return true
   })

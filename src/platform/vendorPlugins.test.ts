@@ -7,6 +7,7 @@ import { useHttp, type HttpClient, type HttpRequest } from './http'
 import { alipay, nativeAlipay, UNAVAILABLE_TEXT as ALIPAY_UNAVAILABLE, webAlipay } from './alipay'
 import { authorizeTaobao, authorizeUrl, baichuan, nativeBaichuan, UNAVAILABLE_TEXT as TAOBAO_UNAVAILABLE, useBaichuan, webBaichuan, type BaichuanResult } from './baichuan'
 import { DEMO_ALIPAY_AUTH_CODE, DEMO_TAOBAO_AUTH_CODE } from './payDemo'
+import { useDemoConfirm, type DemoConfirm } from './demoConfirm'
 import { settings } from '@/settings'
 
 const plugins = vi.hoisted(() => ({
@@ -17,9 +18,6 @@ vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),
   registerPlugin: (name: keyof typeof plugins) => plugins[name],
 }))
-const feedback = vi.hoisted(() => ({ modal: vi.fn() }))
-vi.mock('@/frame/feedback', () => feedback)
-
 beforeEach(() => vi.clearAllMocks())
 
 describe('native plugins', () => {
@@ -73,16 +71,16 @@ describe('demo build', () => {
   })
 
   it.each([
-    ['confirm', 200, '支付成功', 1],
-    ['confirm', 500, '支付失败', 1],
-    ['confirm', new Error('offline'), '支付失败', 1],
-    ['cancel', 200, '用户中途取消', 0],
-    ['dismiss', 200, '用户中途取消', 0],
-  ] as const)('a payment answered %s (notify %s) reports %s', async (answer, status, msg, notified) => {
-    feedback.modal.mockResolvedValue(answer)
+    ['confirmed', true, 200, '支付成功', 1],
+    ['confirmed', true, 500, '支付失败', 1],
+    ['confirmed', true, new Error('offline'), '支付失败', 1],
+    ['declined', false, 200, '用户中途取消', 0],
+  ] as const)('a payment %s (notify %s) reports %s', async (_, confirmed, status, msg, notified) => {
+    const ask = vi.fn<DemoConfirm>().mockResolvedValue(confirmed)
+    useDemoConfirm(ask)
     const seen = notifyServer(status)
     expect(await alipay('Payment', { orderInfo: 'a=1&b=2' })).toMatchObject({ msg })
-    expect(feedback.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '演示支付' }))
+    expect(ask).toHaveBeenCalledWith(expect.objectContaining({ title: '演示支付', confirmText: '确认支付' }))
     expect(seen).toHaveLength(notified)
     if (notified) expect(seen[0]).toMatchObject({ method: 'POST', url: expect.stringMatching(/\/__demo\/alipay\/notify$/), body: 'orderInfo=a%3D1%26b%3D2' })
   })

@@ -10,46 +10,15 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser'
 import { settings } from '@/settings'
+import { readScripts } from './hybridScripts'
 import { codeFailed } from './lazyCode'
+import type { WebWindowOptions } from './webWindowOptions'
 
-export interface WebWindowOptions {
-  /** The window's id; opening a second one with the same id replaces the first. */
-  id: string
-  url: string
-  title: string
-  barColor: string
-  titleColor: string
-  /** Shipped script names (without ".js"), injected in this order. */
-  scripts: readonly string[]
-  /** When the scripts go in: before the window shows, or once its page has loaded. */
-  inject: 'beforeShow' | 'afterLoad'
-  /** Called once when the window has closed (at once when the app keeps no window of it). */
-  onClose?: () => void
-}
+export type { WebWindowOptions }
 
 export interface WebWindows {
   /** Resolves false when no window could be opened. */
   open(options: WebWindowOptions): Promise<boolean>
-}
-
-/** The address of a shipped script inside the app's package. */
-export function scriptUrl(name: string): string {
-  return new URL(`hybrid/html/${name}.js`, document.baseURI).href
-}
-
-/** The shipped scripts' text, joined in order; a script that cannot be read is left out. */
-export async function readScripts(names: readonly string[]): Promise<string> {
-  const parts = await Promise.all(
-    names.map(async (name) => {
-      try {
-        const res = await fetch(scriptUrl(name))
-        return res.ok ? await res.text() : ''
-      } catch {
-        return ''
-      }
-    }),
-  )
-  return parts.filter(Boolean).join(';\n')
 }
 
 export const nativeWebWindows: WebWindows = {

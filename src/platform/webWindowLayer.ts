@@ -3,8 +3,9 @@
 // The shipped scripts go into each document the iframe loads. The back arrow, the back
 // key and the common script's close call (a message from the iframe) close it. Loaded
 // with the first window opened.
-import { stack } from '@/frame/stack'
-import { readScripts, type WebWindowOptions } from './webWindow'
+import { readScripts } from './hybridScripts'
+import { runtime } from './runtime'
+import type { WebWindowOptions } from './webWindowOptions'
 
 interface Shown {
   layer: HTMLElement
@@ -83,7 +84,7 @@ export function showWebWindow(options: WebWindowOptions): void {
   layer.append(bar, frame)
   document.body.append(layer)
 
-  const releaseBack = stack.guardBack(() => {
+  const releaseBack = runtime.guardBack(() => {
     close(options.id)
     return true
   })

@@ -1,6 +1,6 @@
 // The user centre's icons, drawn as SVG paths in a 24×24 box so that no icon font has to
 // load with the tab.
-export const ICONS = {
+export const ACCOUNT_ICONS = {
   /** An envelope: personal messages. */
   mail: 'M3 5h18a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H3a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1zm1 2.4V17h16V7.4l-8 5.3-8-5.3zM5.6 7 12 11.2 18.4 7H5.6z',
   /** A crown: the leader privilege. */

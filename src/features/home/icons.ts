@@ -1,6 +1,6 @@
 // The home tab's icons, drawn as SVG paths in a 24×24 box so that no icon font has to
 // load before the entry page.
-export const ICONS = {
+export const HOME_ICONS = {
   /** A trophy: the leaderboard rewards. */
   trophy:
     'M7 3h10v2h3v3a4 4 0 0 1-4 4h-.3A5 5 0 0 1 13 14.9V18h3v2H8v-2h3v-3.1A5 5 0 0 1 8.3 12H8a4 4 0 0 1-4-4V5h3V3zm0 4H6v1a2 2 0 0 0 1.2 1.8A5 5 0 0 1 7 8.5V7zm10 0v1.5a5 5 0 0 1-.2 1.3A2 2 0 0 0 18 8V7h-1z',

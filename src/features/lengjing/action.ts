@@ -1,10 +1,26 @@
 // A money action of the 棱晶 pages (a gift, an offer, a purchase, a check-in, a
 // redemption, a saved address): one request at a time. A tap while one is on its way
 // sends nothing, the busy flag clears however the request ends, and a network failure or
-// time-out says so in the modal "请求失败，请重试!" while the page keeps what was typed.
+// time-out says so in the modal "请求失败，请重试!" (the api's money actions do) while the
+// page keeps what was typed.
 import { ref } from 'vue'
-import { get, isStatus, replyText, type Query, type Reply } from '@/frame/server'
-import { alert, requestFailed, toast } from '@/frame/feedback'
+import type { Outcome } from '@/frame/server'
+import { alert, toast } from '@/frame/feedback'
+
+/**
+ * An action's outcome as the challenge and the mall answer it: status 1 shows `done` in a
+ * modal without cancel and resolves true once it is closed; any other status shows the
+ * server's text; no outcome (the failure modal has shown) resolves false.
+ */
+export async function confirmDone(outcome: Outcome | undefined, done: string): Promise<boolean> {
+  if (!outcome) return false
+  if (outcome.status !== 1) {
+    toast(outcome.text)
+    return false
+  }
+  await alert(done)
+  return true
+}
 
 export function useMoneyAction() {
   const busy = ref(false)
@@ -23,28 +39,5 @@ export function useMoneyAction() {
     }
   }
 
-  /** Sends the action's request; nothing on a failure (reported) or an expired session. */
-  async function send<T extends object>(path: string, query: Query): Promise<Reply<T> | undefined> {
-    let failed = false
-    const reply = await get<T>(path, query, { onFailure: () => (failed = true) })
-    if (failed) requestFailed()
-    return reply
-  }
-
-  /**
-   * Sends the action and answers its reply: status 1 shows `done` in a modal without
-   * cancel and resolves true once it is closed; any other status shows the server's text.
-   */
-  async function sendConfirmed(path: string, query: Query, done: string): Promise<boolean> {
-    const reply = await send(path, query)
-    if (!reply) return false
-    if (!isStatus(reply, 1)) {
-      toast(replyText(reply))
-      return false
-    }
-    await alert(done)
-    return true
-  }
-
-  return { busy, run, send, sendConfirmed }
+  return { busy, run }
 }

@@ -1,5 +1,6 @@
-// The price field of the publish page: what a change of its text does to the count that
-// will be sent, the price figure and the short-balance flag.
+// The price field of the exchange's offer page (置换算力, where an offer is put up): what a
+// change of its text does to the count that will be sent, the price figure and the
+// short-balance flag.
 import { leadingWhole } from '@/components/lengjing/number'
 
 export interface PriceState {

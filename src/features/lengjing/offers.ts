@@ -1,9 +1,11 @@
 // What the exchange pages share: the offer sizes, the questions before an action, and
 // how an action's reply is answered.
 import type { Ref } from 'vue'
-import { asNumber, asText, isStatus, replyText, type ApiReply } from '@/frame/server'
+import { asNumber, type Outcome } from '@/frame/server'
 import { modal, toast } from '@/frame/feedback'
-import { useMoneyAction } from '@/features/lengjing/action'
+import { useMoneyAction } from './action'
+import { acceptOffer, cancelOffer } from './api'
+import type { Offer } from './types'
 
 /** The sizes of an offer by `nav`: 1 = 1000, 2 = 3000, 3 = 5000 compute power. */
 export const OFFER_SIZES = [
@@ -20,39 +22,38 @@ export async function confirmOffer(content: string): Promise<boolean> {
 }
 
 /**
- * An action's reply: 1 and "0" show the server's text, and only 1 counts as done; any
+ * An action's outcome: 1 and 0 show the server's text, and only 1 counts as done; any
  * other status shows nothing.
  */
-export function offerDone(reply: ApiReply | undefined): boolean {
-  if (!reply) return false
-  const done = isStatus(reply, 1)
-  if (done || isStatus(reply, 0)) toast(replyText(reply))
+export function offerDone(outcome: Outcome | undefined): boolean {
+  if (!outcome) return false
+  const done = outcome.status === 1
+  if (done || outcome.status === 0) toast(outcome.text)
   return done
 }
 
-const hasId = (row: { Id?: unknown }) => asText(row.Id) !== '' && asNumber(row.Id) !== 0
+const hasId = (row: Pick<Offer, 'Id'>) => row.Id !== '' && asNumber(row.Id) !== 0
 
 /**
  * Accepting and cancelling offers, one at a time: each asks first, sends, and on success
  * reloads the list through `reload`. A row without an id does nothing.
  */
-export function useOfferActions(token: Ref<string>, reload: () => Promise<void>) {
+export function useOfferActions(token: Readonly<Ref<string>>, reload: () => Promise<void>) {
   const action = useMoneyAction()
 
-  function act(row: { Id?: unknown }, content: string, path: string) {
+  function act(row: Pick<Offer, 'Id'>, content: string, send: typeof acceptOffer) {
     if (!hasId(row)) return
     return action.run(async () => {
       if (!(await confirmOffer(content))) return
-      const reply = await action.send(path, { token: token.value, id: asText(row.Id) })
-      if (offerDone(reply)) await reload()
+      if (offerDone(await send(token.value, row.Id))) await reload()
     })
   }
 
   return {
     busy: action.busy,
     /** "置换": accept another user's offer. */
-    zhihuanque: (row: { Id?: unknown }) => act(row, '是否确认进行算力置换棱晶？', '/api/Suan/zhihuan'),
+    zhihuanque: (row: Pick<Offer, 'Id'>) => act(row, '是否确认进行算力置换棱晶？', acceptOffer),
     /** "取消": cancel one's own open offer. */
-    squx: (row: { Id?: unknown }) => act(row, '确定取消置换吗？', '/api/Suan/squx'),
+    squx: (row: Pick<Offer, 'Id'>) => act(row, '确定取消置换吗？', cancelOffer),
   }
 }

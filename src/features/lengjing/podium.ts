@@ -1,7 +1,8 @@
 // The challenge's podium: today's first three winners, and a placeholder for each place
 // that nobody holds (no winners yet, a list of one or two, or a reply without one).
 import { asList, asText } from '@/frame/server'
-import type { ChallengeWinner } from '@/features/home/types'
+import { DEFAULT_AVATAR } from './pictures'
+import type { ChallengeWinner } from './types'
 
 export interface PodiumPlace {
   rank: string
@@ -13,7 +14,6 @@ export interface PodiumPlace {
   vacant: boolean
 }
 
-export const DEFAULT_AVATAR = 'static/coom/avatar.png'
 const RANKS = ['第一名', '第二名', '第三名']
 const CROWNS = ['static/coom/hgx1.svg', 'static/coom/hgx2.svg', 'static/coom/hgx3.svg']
 

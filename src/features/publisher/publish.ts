@@ -4,8 +4,8 @@
 import { shallowRef } from 'vue'
 import { asNumber, asText } from '@/frame/server'
 import { storage } from '@/platform/storage'
-import { escapeUri, repairText } from './escape'
-import { STEP_KIND, type StepDraft, type TaskDraft, type TaskStep } from '@/features/tasks/types'
+import { escapeUri, repairText } from '@/frame/escape'
+import type { StepDraft, TaskDraft } from './types'
 
 export const TASK_DRAFT_KEY = 'taskinfo'
 export const STEP_DRAFT_KEY = 'buinfo'
@@ -90,9 +90,27 @@ export function stepType(style: unknown): StepType | undefined {
  */
 export type ListedStep = Partial<StepDraft> & Record<string, unknown>
 
+/** A listed step's name in the builder's list: its own title, else its kind's name. */
+export function stepTitle(step: ListedStep): string {
+  return asText(step.title) || stepType(step.style)?.name || ''
+}
+
+/** What the step dialog shows of a listed step that is being changed. */
+export function stepFields(step: ListedStep): { kind: number; text: string; value: string; image: string } {
+  return { kind: asNumber(step.style) ?? 0, text: asText(step.text), value: asText(step.value), image: asText(step.imageList) }
+}
+
 /** The step built from the step dialog, its fields in the order they are sent. */
 export function buildStep(style: number, text: string, value: string, imageList: string): StepDraft {
   return { style, value, text, title: STEP_TYPES[style]?.name ?? '', imageList }
+}
+
+/** A draft step as the task detail's step view takes it. */
+export interface PreviewStep {
+  /** The detail's kinds, one up from the builder's. */
+  style?: number
+  text: string
+  value: string
 }
 
 /**
@@ -100,12 +118,23 @@ export function buildStep(style: number, text: string, value: string, imageList:
  * shows it, or the uploaded one when there is none here (or `uploaded` asks for it: the
  * local one no longer loads).
  */
-export function asTaskStep(step: ListedStep, uploaded = false): Partial<TaskStep> {
+export function asTaskStep(step: ListedStep, uploaded = false): PreviewStep {
   const style = asNumber(step.style)
-  const kind = style === undefined ? undefined : style + 1
-  const image = kind === STEP_KIND.qrCode || kind === STEP_KIND.picture || kind === STEP_KIND.screenshot
+  const image = stepType(style)?.value === 'image'
   const local = image && !uploaded ? asText(step.imageList) : ''
-  return { style: kind, text: asText(step.text), value: local || asText(step.value) }
+  return { style: style === undefined ? undefined : style + 1, text: asText(step.text), value: local || asText(step.value) }
+}
+
+/** The head of the preview: the task draft as the task detail's summary shows it. */
+export function draftSummary(draft: TaskDraft | undefined) {
+  return {
+    review: (draft && REVIEW_TIMES[draft.index2]) ?? '',
+    name: draft?.title ?? '',
+    /** The amounts as typed. */
+    money: asText(draft?.money),
+    left: asText(draft?.no),
+    limit: `任务限时${(draft && SUBMIT_TIMES[draft.index]) ?? ''}`,
+  }
 }
 
 // ---------------------------------------------------------------- the form's total

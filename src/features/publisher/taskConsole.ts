@@ -2,7 +2,7 @@
 // task state shows and allows, and the checks and cost estimates of the promotion and
 // top-up dialogs. The server charges; the figures here are only what the confirmations show.
 import { asNumber, asText } from '@/frame/server'
-import type { PublishedTask } from '@/features/account/types'
+import type { PublishedTask } from './types'
 
 /** The console's tabs with the filter each sends as `st`. */
 export const CONSOLE_TABS = [
@@ -115,14 +115,14 @@ export const TOP_UPS = {
 export type TopUp = keyof typeof TOP_UPS
 
 /** The figures of the task a top-up is for. */
-export interface TopUpTask {
+export interface TopUpFigures {
   /** Unit price in yuan. */
   price: number
   /** Places left, 0 when the server sent none. */
   left: number
 }
 
-export function topUpTask(task: Partial<PublishedTask>): TopUpTask {
+export function topUpFigures(task: Partial<PublishedTask>): TopUpFigures {
   return { price: asNumber(task.zmoney) ?? 0, left: asNumber(task.sno) ?? 0 }
 }
 
@@ -132,7 +132,7 @@ export function topUpCaption(topUp: TopUp, task: Partial<PublishedTask>): string
 }
 
 /** "确定" of the top-up dialog: places are a whole number above 0, a price a decimal above the old one. */
-export function checkTopUp(topUp: TopUp, entry: string, task: TopUpTask): Check {
+export function checkTopUp(topUp: TopUp, entry: string, task: TopUpFigures): Check {
   const text = entry.trim()
   if (topUp === 'places') {
     if (text === '') return { toast: '请输入追加的数量' }

@@ -1,9 +1,8 @@
-// What the details page takes from the goods hand-over and from the item reply.
+// What the details page takes from the goods hand-over, and the price after the coupon.
 import Big from 'big.js'
 import { asNumber, asRecord, asText } from '@/frame/server'
 import { isPresent } from '@/features/rebate/goods/rules'
 import type { SelectedItem } from '@/features/rebate/goods/types'
-import type { AffiliateItemInfo, TaobaoItem } from './types'
 
 /** The hand-over fields the page shows; empty when the record is not this item's. */
 export interface HandOver {
@@ -37,11 +36,6 @@ export function readHandOver(record: unknown, id: string): HandOver {
     url: asText(r.url),
     img: Array.isArray(r.img) ? r.img.filter((src): src is string => typeof src === 'string' && src !== '') : [],
   }
-}
-
-/** The item record of a details reply, or undefined. */
-export function itemOf(reply: Partial<AffiliateItemInfo> | undefined): Partial<TaobaoItem> | undefined {
-  return asRecord<TaobaoItem>(asRecord(asRecord(reply?.data)?.results)?.n_tbk_item)
 }
 
 /**

@@ -2,17 +2,16 @@
 // the commission shares of the latest page for every card, and nothing from a reply
 // that was on its way when the list was reset.
 import { shallowRef } from 'vue'
-import { asRecord, get, type Query } from '@/frame/server'
 import { usePager, type PageResult } from '@/frame/pager'
 import { NO_SHARE, readShare } from '@/features/rebate/goods/estimate'
 import { showsCard } from '@/features/rebate/goods/rules'
-import type { AffiliateItem, AffiliateItemPage, CommissionShare } from '@/features/rebate/goods/types'
+import type { AffiliateItem, CommissionShare } from '@/features/rebate/goods/types'
+import type { GoodsPage } from '@/features/rebate/api'
 
 export interface GoodsFeedOptions {
-  endpoint: string
   pageSize: number
-  /** The request's keys for page `page`, in the order they are sent. */
-  query: (page: number) => Query
+  /** Asks for page `page`; undefined when it failed. */
+  fetch: (page: number) => Promise<GoodsPage | undefined>
   /** Rows need their picture list to be drawn. */
   images: boolean
 }
@@ -21,13 +20,12 @@ export function useGoodsFeed(options: GoodsFeedOptions) {
   const share = shallowRef<CommissionShare>(NO_SHARE)
 
   async function fetch(page: number): Promise<PageResult | undefined> {
-    const reply = await get<AffiliateItemPage>(options.endpoint, options.query(page))
-    const chan = reply && asRecord<AffiliateItemPage['chan']>(reply.chan)
-    if (!reply || !chan) return undefined
+    const got = await options.fetch(page)
+    if (!got) return undefined
     const apply = () => {
-      share.value = readShare(reply, share.value)
+      share.value = readShare(got.share, share.value)
     }
-    return { rows: asRecord(chan.result_list)?.map_data, total: chan.total_results, apply }
+    return { rows: got.rows, total: got.total, apply }
   }
 
   // After a failed page the footer offers "查看更多" again.

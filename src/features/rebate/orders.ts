@@ -1,8 +1,7 @@
 // The Taobao orders page's rules: the tabs with the state each asks for, and how an
 // order row reads.
-import { asNumber, asText } from '@/frame/server'
 import { SELLER_MARKS } from '@/features/rebate/goods/icons'
-import type { AffiliateOrder } from './types'
+import type { Order } from './api'
 
 /** The order tabs and the `st` each requests (0: every state). */
 export const ORDER_TABS = [
@@ -17,17 +16,17 @@ export type OrderState = (typeof ORDER_TABS)[number]['st']
 const STATE_LABELS: Record<number, string> = { 12: '已付款', 3: '已结算', 13: '已失效' }
 
 /** What an order row shows. */
-export function orderRow(order: Partial<AffiliateOrder>) {
-  const status = asNumber(order.tk_status)
+export function orderRow(order: Order) {
+  const status = order.tk_status
   return {
-    time: asText(order.tk_create_time),
+    time: order.tk_create_time,
     label: status === undefined ? '' : (STATE_LABELS[status] ?? ''),
-    img: asText(order.item_img),
-    mark: asText(order.order_type) === '天猫' ? SELLER_MARKS.tmall : SELLER_MARKS.taobao,
-    title: asText(order.item_title),
-    paid: asText(order.alipay_total_price),
-    earn: asText(order.pub_share_pre_fee),
-    tradeId: asText(order.trade_id),
+    img: order.item_img,
+    mark: order.order_type === '天猫' ? SELLER_MARKS.tmall : SELLER_MARKS.taobao,
+    title: order.item_title,
+    paid: order.alipay_total_price,
+    earn: order.pub_share_pre_fee,
+    tradeId: order.trade_id,
   }
 }
 

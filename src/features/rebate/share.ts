@@ -1,5 +1,4 @@
-// The share page's rules: the share text, the poster's address and the Taobao password.
-import { asRecord, asText } from '@/frame/server'
+// The share page's rules: the share text, the poster's address and the Taobao password's prefix.
 
 export interface ShareValues {
   title: string
@@ -26,11 +25,6 @@ export function shareText({ title, price, money, juan }: ShareValues): string {
 
 /** What "仅复制淘口令" puts before the password. */
 export const TAOKOU_PREFIX = '【粘贴淘口令至手机淘宝】'
-
-/** The Taobao password of a "/taobao/Index/taokou" reply (`data.data.model`), or ''. */
-export function taokouOf(reply: unknown): string {
-  return asText(asRecord(asRecord(asRecord(reply)?.data)?.data)?.model)
-}
 
 /** The poster's address when it is a web address (http or https), else undefined. */
 export function posterAddress(img: unknown): string | undefined {

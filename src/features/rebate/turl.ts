@@ -7,7 +7,7 @@
 // Without a session every banner sends the user to sign in; an empty `url` does nothing.
 import { open, relaunch, switchTo, parsePath } from '@/frame/stack'
 import { findRoute, tabBar } from '@/frame/routes'
-import { PASSWORD_LOGIN } from '@/frame/session'
+import { PASSWORD_LOGIN, readSession } from '@/frame/session'
 import { asNumber, asText } from '@/frame/server'
 import { launch, trialUserId } from '@/frame/launchers'
 import { isWebAddress, openUrl } from '@/platform/browser'
@@ -55,5 +55,26 @@ export async function turl(url: unknown, st: unknown, id: unknown, ctx: HallBann
     }
     default:
       return
+  }
+}
+
+const digits = (value: unknown) => (/^\d+$/.test(asText(value)) ? asText(value) : '')
+
+/**
+ * The user's id for kind 4, looked up when a banner first needs it: the session record's
+ * `uid`, else the one `ask` gets from the server (where "0" means none). Kept once found.
+ */
+export function trialUserIdOf(ask: () => Promise<string | undefined>): () => Promise<string> {
+  let userId: string | undefined
+  return async () => {
+    if (userId) return userId
+    const record = await readSession()
+    let id = digits(record?.uid)
+    if (!id) {
+      id = digits(await ask())
+      if (id === '0') id = ''
+    }
+    if (id) userId = id
+    return id
   }
 }

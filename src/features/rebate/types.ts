@@ -1,7 +1,7 @@
 // Replies of the shopping-rebate pages. The goods records and pages are the shared
 // ones of src/features/rebate/goods/types.ts.
 
-/** A banner of the hall's carousel; `st` chooses its action (parts/turl.ts). */
+/** A banner of the hall's carousel; `st` chooses its action (turl.ts). */
 export interface HallBanner {
   /** Picture address. */
   img: string
@@ -15,11 +15,6 @@ export interface HallBanner {
 export interface BannerReply {
   status: number | string
   img: HallBanner[]
-}
-
-/** "/api/Play/setid": the user's id for the game trials. */
-export interface PlayIdReply {
-  uid: number | string
 }
 
 /** The Taobao item record of a goods item's details. */

@@ -1,12 +1,7 @@
-// Tickets and complaints: the endpoints the operator's server is to provide for them, the
-// ticket page's header, and who wrote an entry of a complaint's thread.
+// Tickets and complaints: the ticket page's limits, phrases and header, the complaint
+// states, and who wrote an entry of a complaint's thread.
 import { asText } from '@/frame/server'
-import type { ComplaintInfo, ComplaintReply } from '@/features/account/types'
-
-/** POST form: `token`, `st`, `id`, `content`, `img` (the picture addresses, comma-joined). */
-export const TICKET_ENDPOINT = '/api/Feed/addfeed'
-/** GET `token`, `id`: the complaint `arr`, its thread `data` and `show`. */
-export const COMPLAINT_DETAIL_ENDPOINT = '/api/Feed/feedinfo'
+import type { ComplaintInfo, ComplaintReply } from './types'
 
 /** A ticket carries at most this many pictures, of this many bytes in all. */
 export const MAX_PICTURES = 8

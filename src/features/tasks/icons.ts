@@ -1,6 +1,6 @@
 // Small icons of the task pages, drawn as SVG paths in a 24×24 box so that no icon
 // font has to load.
-export const ICONS = {
+export const TASK_ICONS = {
   /** A shield with a tick: credibility. */
   shield: 'M12 2 4 5v6c0 5 3.4 9.4 8 11 4.6-1.6 8-6 8-11V5l-8-3zm-1.2 14.2-3.5-3.5 1.4-1.4 2.1 2.1 4.9-4.9 1.4 1.4-6.3 6.3z',
   /** A speech bubble: contact the publisher. */

@@ -1,6 +1,6 @@
 // The proof a taker sends with a submission.
 import { asNumber } from '@/frame/server'
-import { escapeUri } from '@/features/publisher/escape'
+import { escapeUri } from '@/frame/escape'
 import { STEP_KIND, type TaskStep } from './types'
 
 /**
@@ -12,6 +12,11 @@ import { STEP_KIND, type TaskStep } from './types'
  */
 export function encodeAddressList(imagedata: string): string {
   return escapeUri(imagedata)
+}
+
+/** The proof slot (0-based, in pick order) that a screenshot step shows. */
+export function proofSlot(step: Partial<TaskStep>): number | undefined {
+  return asNumber(step.style) === STEP_KIND.screenshot ? asNumber(step.i) : undefined
 }
 
 /** The information field (0..4 for va1..va5) that an information step fills. */

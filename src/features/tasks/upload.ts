@@ -1,9 +1,10 @@
 // One picture picked and uploaded to "/api/Pro/upload": a taker's proof screenshot, a
 // publisher's step picture, a ticket's picture. One upload at a time, app-wide.
 import { readonly, ref } from 'vue'
-import { upload, type UploadResult } from '@/frame/server'
+import type { UploadResult } from '@/frame/server'
 import { alert, hideLoading, showLoading, toast } from '@/frame/feedback'
 import { pickImage, releasePreview, type PickedImage } from '@/platform/imagePicker'
+import { uploadPicture } from './api'
 
 export const UPLOAD_REFUSED = '图片上传失败了，请检查文件格式和大小，仅支持jpg,png,gif,jpeg,bmp格式且5M以下图片'
 
@@ -48,7 +49,7 @@ export async function pickAndUpload(
   showLoading('图片上传中..')
   let result: UploadResult
   try {
-    result = await upload('/api/Pro/upload', picked.file, token)
+    result = await uploadPicture(picked.file, token)
   } finally {
     hideLoading()
     busy.value = false

@@ -1,34 +1,29 @@
 // The game-zone pages' shared script: the user's id from "/api/Play/setid" and the four
 // tile handlers that turn it into a trial user id for the launchers.
 import { ref } from 'vue'
-import { onLoad, relaunch } from '@/frame/stack'
-import { requireSession, signInPageFor } from '@/frame/session'
-import { asText, get } from '@/frame/server'
+import { relaunch, usePage } from '@/frame/stack'
+import { onSignedIn, signInPageFor } from '@/frame/session'
 import { alert, toast } from '@/frame/feedback'
 import { launch, trialUserId, type LauncherName } from '@/frame/launchers'
-import type { PlayIdReply } from '@/features/home/types'
+import { fetchPlayId } from './api'
 
 export type TileHandler = 'shiwan' | 'shiwan2' | 'shiwan3' | 'shiwan4'
 
-/** `zone`: the game-zone page's own copies of the launchers. */
-export function useGameZone(page: string, zone: boolean) {
-  const token = ref('')
+/** `zone`: the game-zone page's own copies of the launchers. Called in the setup of a component of the page. */
+export function useGameZone(zone: boolean) {
+  const { route } = usePage()
   /** The user's id once "/api/Play/setid" has given a positive whole number; '' before. */
   const uid = ref('')
 
-  onLoad(async () => {
-    const session = await requireSession(page)
-    if (session === undefined) return
-    token.value = session
-    const reply = await get<PlayIdReply>('/api/Play/setid', { token: token.value })
-    const id = asText(reply?.uid)
-    if (/^[1-9]\d*$/.test(id)) uid.value = id
+  const token = onSignedIn(async (_query, session) => {
+    const id = await fetchPlayId(session)
+    if (id) uid.value = id
   })
 
   /** Runs a launcher once the page holds a session and the user's id. */
   async function start(name: LauncherName, noUser: () => void) {
     if (!token.value) {
-      await relaunch(signInPageFor(page))
+      await relaunch(signInPageFor(route))
       return
     }
     if (!uid.value) {

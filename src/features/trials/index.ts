@@ -4,11 +4,19 @@
 // the same launchers with the `zone` option.
 import { settings } from '@/settings'
 import { alert, toast } from '@/frame/feedback'
-import { get, isStatus, replyText, asText, type Query } from '@/frame/server'
 import { readSession } from '@/frame/session'
 import type { GameTrialLauncher, LaunchOptions, LauncherName } from '@/frame/launchers'
 import { deviceIds, firstImei, type DevicePlatform } from '@/platform/deviceIds'
 import type { WebWindowOptions } from '@/platform/webWindow'
+import {
+  fetchDuoyouAddress,
+  fetchTaojinAddress,
+  fetchXianwanAddress,
+  fetchXiangwanAddress,
+  type DuoyouKeys,
+  type TrialAddress,
+  type WanKeys,
+} from './api'
 import { exclusive, isTrialUserId } from './guard'
 import { juxiangwanAddress, type JuxiangwanForm } from './juxiangwan'
 
@@ -28,61 +36,46 @@ interface Ask {
   zone: boolean
 }
 
+/** The device's identifiers: on Android the whole IMEI text and, when it could be had, the OAID. */
+type Device = { platform: 'android'; imeiText: string; oaid?: string } | { platform: 'ios'; advertisingId: string }
+
 interface ServerProvider {
-  endpoint: string
   look: Record<DevicePlatform, Look>
   scripts: Record<DevicePlatform, readonly string[]>
   /** The modal shown on iOS when there is no advertising identifier. */
   noAdvertisingId: string
   /** A refused address shows the reply's text. */
   showsRefusal: boolean
-  /** The query on Android: the whole IMEI text and, when it could be had, the OAID. */
-  android(ask: Ask, imeiText: string, oaid: string | undefined): Query
-  ios(ask: Ask, advertisingId: string): Query
+  /** Asks the provider's address endpoint with this device's keys. */
+  address(ask: Ask, device: Device, token: string): Promise<TrialAddress | undefined>
 }
 
 /** The host the providers are told about: the site host, or the whole server address on the game-zone page. */
 const siteOf = (ask: Ask) => (ask.zone ? settings.serverUrl : settings.siteHost)
 
 /** xianwan and xiangwan take the same keys. */
-const wanKeys = {
-  android: (ask: Ask, imeiText: string): Query => ({
-    deviceid: firstImei(imeiText),
-    userid: ask.trialUserId,
-    yunid: settings.yunid,
-    code: settings.appVerifyCode,
-    ptype: 2,
-    st: 1,
-    url: siteOf(ask),
-  }),
-  ios: (ask: Ask, advertisingId: string): Query => ({
-    deviceid: advertisingId,
-    userid: ask.trialUserId,
-    yunid: settings.yunid,
-    code: settings.appVerifyCode,
-    ptype: 1,
-    st: 2,
-    url: siteOf(ask),
-  }),
+const wanKeys = (ask: Ask, device: Device): WanKeys =>
+  device.platform === 'ios'
+    ? { deviceid: device.advertisingId, userid: ask.trialUserId, ptype: 1, st: 2, url: siteOf(ask) }
+    : { deviceid: firstImei(device.imeiText), userid: ask.trialUserId, ptype: 2, st: 1, url: siteOf(ask) }
+
+function duoyouKeys(ask: Ask, device: Device): DuoyouKeys {
+  if (device.platform === 'ios') return { deviceid: device.advertisingId, userid: ask.trialUserId, st: 2 }
+  if (device.oaid !== undefined) return { deviceid: device.oaid, userid: ask.trialUserId, imei: device.imeiText, st: 3 }
+  return { deviceid: device.imeiText, userid: ask.trialUserId, st: 1 }
 }
 
 const SERVER_PROVIDERS: Record<Exclude<LauncherName, 'play4'>, ServerProvider> = {
   // duoyou
   play: {
-    endpoint: '/api/Play/duoyou',
     look: { android: { id: 'home', ...WHITE_BAR, title: '游戏专区' }, ios: { id: 'home', ...WHITE_BAR, title: '游戏专区' } },
     scripts: { android: ['common', 'duoyou'], ios: ['common', 'duoyou-ios'] },
     noAdvertisingId: NO_ID_ASK_ADMIN,
     showsRefusal: false,
-    android: (ask, imeiText, oaid) =>
-      oaid !== undefined
-        ? { deviceid: oaid, userid: ask.trialUserId, imei: imeiText, code: settings.appVerifyCode, st: 3 }
-        : { deviceid: imeiText, userid: ask.trialUserId, code: settings.appVerifyCode, st: 1 },
-    ios: (ask, advertisingId) => ({ deviceid: advertisingId, userid: ask.trialUserId, code: settings.appVerifyCode, st: 2 }),
+    address: (ask, device, token) => fetchDuoyouAddress(duoyouKeys(ask, device), token),
   },
   // xianwan
   play1: {
-    endpoint: '/api/Play/xianurl',
     look: {
       android: { id: 'home', barColor: '#F44F01', titleColor: '#FFFFFF', title: '游戏试玩' },
       ios: { id: 'w', barColor: '#F44F01', titleColor: '#FFFFFF', title: '游戏试玩' },
@@ -90,40 +83,31 @@ const SERVER_PROVIDERS: Record<Exclude<LauncherName, 'play4'>, ServerProvider> =
     scripts: { android: ['common', 'xianwan'], ios: ['common', 'xianwan'] },
     noAdvertisingId: NO_ID_ASK_ADMIN,
     showsRefusal: true,
-    ...wanKeys,
+    address: (ask, device, token) => fetchXianwanAddress(wanKeys(ask, device), token),
   },
   // taojin
   play2: {
-    endpoint: '/api/Play/taourl',
     look: { android: { id: 'home', ...TRIAL }, ios: { id: 'home', ...TRIAL } },
     scripts: { android: ['common', 'taojin'], ios: ['common'] },
     noAdvertisingId: NO_ID_UNSUPPORTED,
     showsRefusal: true,
-    android: (ask, imeiText) => ({
-      IMEI: firstImei(imeiText),
-      MtIDUser: ask.trialUserId,
-      yunid: settings.yunid,
-      code: settings.appVerifyCode,
-      st: 1,
-      url: siteOf(ask),
-    }),
-    ios: (ask, advertisingId) => ({
-      IDFA: advertisingId,
-      MtIDUser: ask.trialUserId,
-      yunid: settings.yunid,
-      code: settings.appVerifyCode,
-      st: 1,
-      url: siteOf(ask),
-    }),
+    address: (ask, device, token) =>
+      fetchTaojinAddress(
+        {
+          device: device.platform === 'ios' ? { IDFA: device.advertisingId } : { IMEI: firstImei(device.imeiText) },
+          MtIDUser: ask.trialUserId,
+          url: siteOf(ask),
+        },
+        token,
+      ),
   },
   // xiangwan
   play3: {
-    endpoint: '/api/Play/xiangurl',
     look: { android: { id: 'home', ...TRIAL }, ios: { id: 'w', ...TRIAL } },
     scripts: { android: ['common', 'xiangwan'], ios: ['common', 'xiangwan-ios'] },
     noAdvertisingId: NO_ID_UNSUPPORTED,
     showsRefusal: true,
-    ...wanKeys,
+    address: (ask, device, token) => fetchXiangwanAddress(wanKeys(ask, device), token),
   },
 }
 
@@ -153,29 +137,26 @@ function serverLauncher(name: keyof typeof SERVER_PROVIDERS): GameTrialLauncher 
       }
       const ask: Ask = { trialUserId, zone: !!options?.zone }
       const platform = deviceIds.platform()
-      let query: Query
+      let device: Device
       if (platform === 'ios') {
         const advertisingId = await deviceIds.advertisingId()
         if (!advertisingId) {
           void alert(provider.noAdvertisingId)
           return undefined
         }
-        query = provider.ios(ask, advertisingId)
+        device = { platform, advertisingId }
       } else {
         const imeiText = await deviceIds.imei()
         // Only duoyou sends the OAID.
-        const oaid = name === 'play' ? await oaidOrNothing() : undefined
-        query = provider.android(ask, imeiText, oaid)
+        device = { platform, imeiText, oaid: name === 'play' ? await oaidOrNothing() : undefined }
       }
-      // The session's token goes with every request, after the keys the providers' links need.
-      const reply = await get(provider.endpoint, { ...query, token: session.token })
-      if (!reply) return undefined
-      if (!isStatus(reply, 1)) {
-        const text = replyText(reply)
-        if (provider.showsRefusal && text) toast(text)
+      const answer = await provider.address(ask, device, session.token)
+      if (!answer) return undefined
+      if (answer.status !== 1) {
+        if (provider.showsRefusal && answer.text) toast(answer.text)
         return undefined
       }
-      const url = asText(reply.url)
+      const url = answer.url
       if (!url) return undefined
       return {
         ...provider.look[platform],

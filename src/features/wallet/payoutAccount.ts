@@ -1,39 +1,30 @@
-// What the three payout-account pages share: the session, the state reply shown as bound
-// or not, and "确定", which goes back while bound and otherwise runs the page's
+// What the three payout-account pages share: the session, the account's state shown as
+// bound or not, and "确定", which goes back while bound and otherwise runs the page's
 // authorisation, one at a time.
-import { computed, ref, shallowRef } from 'vue'
-import { back, onLoad } from '@/frame/stack'
-import { requireSession } from '@/frame/session'
-import { asRecord, get, type Query } from '@/frame/server'
+import { computed, shallowRef } from 'vue'
+import { back } from '@/frame/stack'
+import { onSignedIn } from '@/frame/session'
 
-export interface PayoutAccountOptions<State extends object> {
-  route: string
-  /** The state endpoint and its keys besides `token`; the state stands in `data`. */
-  endpoint: string
-  query?: Query
-  isBound: (state: Partial<State>) => boolean
+export interface PayoutAccountOptions<State> {
+  /** What shows before the state has come. */
+  initial: State
+  /** Asks for the state; undefined keeps what the page shows. */
+  fetch: (token: string) => Promise<State | undefined>
+  isBound: (state: State) => boolean
   /** Binds the account; `reload` asks for the state again. */
   authorise: (token: string, reload: () => Promise<void>) => Promise<void>
 }
 
-export function usePayoutAccount<State extends object>(options: PayoutAccountOptions<State>) {
-  const token = ref('')
-  const data = shallowRef<Partial<State>>({})
+export function usePayoutAccount<State>(options: PayoutAccountOptions<State>) {
+  const data = shallowRef<State>(options.initial)
   const bound = computed(() => options.isBound(data.value))
   let busy = false
+  const token = onSignedIn(() => getdata())
 
   async function getdata() {
-    const reply = await get(options.endpoint, { token: token.value, ...options.query })
-    const state = asRecord<State>(reply?.data)
+    const state = await options.fetch(token.value)
     if (state) data.value = state
   }
-
-  onLoad(async () => {
-    const session = await requireSession(options.route)
-    if (session === undefined) return
-    token.value = session
-    await getdata()
-  })
 
   async function queding() {
     if (bound.value) return void back()

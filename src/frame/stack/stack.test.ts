@@ -7,6 +7,8 @@ import { createStack } from './stack'
 import { bindAddress } from './address'
 import { onLoad, onShow, onUnload, usePage, usePageLayer, type PageLayerOptions } from './hooks'
 import type { RouteEntry } from '../routes'
+import { modal } from '../feedback'
+import { showWebWindow } from '@/platform/webWindowLayer'
 
 interface Layer {
   open: Ref<boolean>
@@ -261,6 +263,31 @@ describe("a page's layers", () => {
       ['the first page, on top again, closes its layer', false, false, ['pages/t/first']],
     ])
     expect(appWide).toHaveBeenCalledTimes(1)
+    expect(leaveApp).not.toHaveBeenCalled()
+    await stack.backKey()
+    expect(leaveApp).toHaveBeenCalledTimes(1)
+  })
+
+  it("a device window takes the back key before the page's layer, and a modal opened over the window before it", async () => {
+    const { stack, settle, layers, leaveApp } = layered()
+    await stack.relaunch('pages/t/first')
+    await settle()
+    layers.first!.open.value = true
+    await settle()
+    const windowClosed = vi.fn()
+    showWebWindow({ id: 'trial', url: `${location.origin}/demo/trial/taojin`, title: '游戏试玩', barColor: '#fff', titleColor: '#333', scripts: [], inject: 'afterLoad', onClose: windowClosed })
+    const answer = modal({ content: '确定离开吗？' })
+
+    const state = () => [!!document.querySelector('.lg-web-window'), layers.first!.open.value]
+    await stack.backKey()
+    expect(await answer).toBe('dismiss')
+    expect(state()).toEqual([true, true])
+    await stack.backKey()
+    expect(windowClosed).toHaveBeenCalledTimes(1)
+    expect(state()).toEqual([false, true])
+    await stack.backKey()
+    await settle()
+    expect(state()).toEqual([false, false])
     expect(leaveApp).not.toHaveBeenCalled()
     await stack.backKey()
     expect(leaveApp).toHaveBeenCalledTimes(1)

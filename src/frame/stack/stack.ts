@@ -1,13 +1,13 @@
 // The page stack: tab pages side by side under the tab bar, other pages pushed on top.
 // Every entry stays mounted until it is closed; only the top one is shown.
 import { computed, markRaw, reactive, type Component } from 'vue'
+import { addBackGuard, offerBackKey, runtime, type BackGuard } from '@/platform/runtime'
 import { findRoute as findAppRoute, isTabPath, type RouteEntry } from '../routes'
 import { buildPath, parsePath, type PageQuery, type QueryInput } from './path'
 
 export type Hook<A extends unknown[] = []> = (...args: A) => unknown
 
-/** Sees the back key; returning true consumes it. */
-export type BackGuard = () => boolean
+export type { BackGuard }
 
 export interface PageHooks {
   load: Hook<[PageQuery]>[]
@@ -213,38 +213,25 @@ export function createStack(options: StackOptions = {}) {
   }
 
   // App-wide layers (the modal, the forced-update layer, device windows) sit above every
-  // page and see the back key first; then the top page's own layers do. A covered page's
-  // layers are hidden and never see it.
-  const backGuards: BackGuard[] = []
-
-  function guardIn(list: BackGuard[], guard: BackGuard): () => void {
-    list.push(guard)
-    return () => {
-      const at = list.lastIndexOf(guard)
-      if (at >= 0) list.splice(at, 1)
-    }
-  }
+  // page and see the back key first, the newest first. The runtime keeps them in one list,
+  // so the device's windows register there without knowing the frame. Then the top page's
+  // own layers see it. A covered page's layers are hidden and never see it.
 
   /** An app-wide layer: while `guard` is registered it sees the back key first; returning true consumes it. */
   function guardBack(guard: BackGuard): () => void {
-    return guardIn(backGuards, guard)
+    return runtime.guardBack(guard)
   }
 
   /** A layer of `entry`: `guard` sees the back key while that page is on top, after the app-wide layers. */
   function guardPageBack(entry: PageEntry, guard: BackGuard): () => void {
-    return guardIn(entry.hooks.back, guard)
-  }
-
-  const consumedBy = (guards: BackGuard[]) => {
-    for (let i = guards.length - 1; i >= 0; i--) if (guards[i]?.()) return true
-    return false
+    return addBackGuard(entry.hooks.back, guard)
   }
 
   /** The system back key (the browser's back button): close a layer, else go back, or leave the app from a root page. */
   async function backKey(): Promise<void> {
-    if (consumedBy(backGuards)) return
+    if (runtime.backTakenByLayer()) return
     const page = top.value
-    if (page && consumedBy(page.hooks.back)) return
+    if (page && offerBackKey(page.hooks.back)) return
     if (!(await back())) options.leaveApp?.()
   }
 

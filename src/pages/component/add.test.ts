@@ -1,15 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { requestFailed } from '@/frame/feedback'
 import { storage } from '@/platform/storage'
 import { pageServer, settle, showPage, signIn, type Reply, type ShownPage } from '@/test/pages'
 import AddPage from './add.vue'
 
 const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  requestFailed: vi.fn(),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 
@@ -71,7 +68,7 @@ describe('the categories', () => {
 
   it('without a reply shows "请求失败，请重试!"', async () => {
     await open(undefined, 'network')
-    expect(requestFailed).toHaveBeenCalledTimes(1)
+    expect(feedback.requestFailed).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { alert, hideLoading, modal, requestFailed, showLoading, toast } from '@/frame/feedback'
 import { storage } from '@/platform/storage'
 import { useImagePicker, type ImagePicker } from '@/platform/imagePicker'
 import { pageServer, settle, showPage, signIn, type Reply, type ShownPage } from '@/test/pages'
@@ -9,15 +8,8 @@ import BuPage from './bu.vue'
 
 const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  alert: vi.fn(async () => 'confirm' as const),
-  modal: vi.fn(async () => 'confirm' as const),
-  requestFailed: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 
@@ -159,8 +151,8 @@ describe('step pictures', () => {
     server.answerPost('/api/Pro/upload', 'http://img.example/u/qr.png')
     await startStep(1)
     await click($('.sd-picture'))
-    expect(showLoading).toHaveBeenCalledWith('图片上传中..')
-    expect(toast).toHaveBeenCalledWith('上传成功')
+    expect(feedback.showLoading).toHaveBeenCalledWith('图片上传中..')
+    expect(feedback.toast).toHaveBeenCalledWith('上传成功')
     expect($('.sd-picture img')?.getAttribute('src')).toBe('blob:p-1')
     await click(dialogButton('添加'))
     expect(await buinfo()).toEqual({ steps: [{ style: 1, value: 'http://img.example/u/qr.png', text: '', title: '传二维码', imageList: 'blob:p-1' }] })
@@ -174,8 +166,8 @@ describe('step pictures', () => {
     server.answerPost('/api/Pro/upload', reply)
     await page.tap('.bu-step-title')
     await click($('.sd-picture'))
-    expect(alert).toHaveBeenCalledWith('图片上传失败了，请检查文件格式和大小，仅支持jpg,png,gif,jpeg,bmp格式且5M以下图片')
-    expect(toast).not.toHaveBeenCalled()
+    expect(feedback.alert).toHaveBeenCalledWith('图片上传失败了，请检查文件格式和大小，仅支持jpg,png,gif,jpeg,bmp格式且5M以下图片')
+    expect(feedback.toast).not.toHaveBeenCalled()
     await click(dialogButton('修改'))
     expect(await buinfo()).toEqual({ steps: [SHOT] })
   })
@@ -190,7 +182,7 @@ describe('step pictures', () => {
     await startStep(2)
     finish()
     await settle()
-    expect(hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
     expect($('.sd-picture img')).toBeNull()
     await click(dialogButton('添加'))
     expect(await buinfo()).toEqual({ steps: [{ style: 2, value: '', text: '', title: '图文说明', imageList: '' }] })
@@ -227,10 +219,10 @@ describe('paying for a new task', () => {
 
   it('cancelling the confirmation sends nothing', async () => {
     await open({ steps: [LINK] })
-    vi.mocked(modal).mockResolvedValueOnce('cancel')
+    feedback.answerModals('cancel')
     await page.tap('.bu-submit')
     await click($('.bu-pay'))
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content: '即将扣除余额，是否发布任务？' })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '提示', content: '即将扣除余额，是否发布任务？' })
     expect(posts).toEqual([])
   })
 
@@ -239,9 +231,9 @@ describe('paying for a new task', () => {
     answerAdd({ status: '1', message: '发布成功' })
     await page.tap('.bu-submit')
     await click($('.bu-pay'))
-    expect(showLoading).toHaveBeenCalledWith('提交中..')
+    expect(feedback.showLoading).toHaveBeenCalledWith('提交中..')
     expect(sentForm()).toEqual({ keys: ['token', 'id', 'datas', 'steps', 'st'], token: 'tok', id: '', datas: DRAFT, steps: [LINK, SHOT], st: '1' })
-    expect(alert).toHaveBeenCalledWith('发布成功,待审核')
+    expect(feedback.alert).toHaveBeenCalledWith('发布成功,待审核')
     expect([await storage.get('taskinfo'), await buinfo()]).toEqual([undefined, undefined])
     expect(nav.switchTo).toHaveBeenCalledWith('pages/ucenter/index')
   })
@@ -264,7 +256,7 @@ describe('paying for a new task', () => {
     answerAdd(reply)
     await page.tap('.bu-submit')
     await click($('.bu-pay'))
-    expect(alert).toHaveBeenCalledWith(text)
+    expect(feedback.alert).toHaveBeenCalledWith(text)
     expect(await storage.get('taskinfo')).toEqual(cleared ? undefined : DRAFT)
     expect(await buinfo()).toEqual(cleared ? undefined : { steps: [LINK] })
     expect(nav.switchTo).toHaveBeenCalledTimes(cleared ? 1 : 0)
@@ -275,8 +267,8 @@ describe('paying for a new task', () => {
     answerAdd('network')
     await page.tap('.bu-submit')
     await click($('.bu-pay'))
-    expect(hideLoading).toHaveBeenCalled()
-    expect(requestFailed).toHaveBeenCalledTimes(1)
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.requestFailed).toHaveBeenCalledTimes(1)
     expect([await storage.get('taskinfo'), await buinfo()]).toEqual([DRAFT, { steps: [LINK] }])
   })
 
@@ -319,7 +311,7 @@ describe('editing a task', () => {
     await page.tap('.bu-submit')
     expect($('.bu-pay')).toBeNull()
     expect(sentForm()).toMatchObject({ id: '88', datas: DRAFT, steps: [SHOT], st: '0' })
-    expect(alert).toHaveBeenCalledWith('修改成功,待审核')
+    expect(feedback.alert).toHaveBeenCalledWith('修改成功,待审核')
     // The new-task step draft is not the edit's to clear.
     expect([await storage.get('taskinfo'), await buinfo()]).toEqual([undefined, { steps: [LINK] }])
   })
@@ -343,7 +335,7 @@ describe('editing a task', () => {
   it('without a reply shows "请求失败，请重试!"', async () => {
     server.answer('/api/Pro/setbuzhou/', 'network')
     await openEdit()
-    expect(requestFailed).toHaveBeenCalledTimes(1)
+    expect(feedback.requestFailed).toHaveBeenCalledTimes(1)
     expect(rows()).toEqual([])
   })
 })

@@ -2,14 +2,14 @@
 // task card they share.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/frame/stack'
-import { requestFailed } from '@/frame/feedback'
 import { pageServer, settle, showPage, signIn, type ShownPage } from '@/test/pages'
 import HallPage from './home.vue'
 import SearchPage from './list.vue'
 import RecommendedPage from '../home/tui_list.vue'
 
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), open: vi.fn(async () => true) }))
-vi.mock('@/frame/feedback', async (original) => ({ ...(await original<typeof import('@/frame/feedback')>()), requestFailed: vi.fn() }))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 beforeEach(async () => {
@@ -172,7 +172,7 @@ describe('the recommended list', () => {
   it('says so when a request fails', async () => {
     server.answer('/api_indexsi.wq', 'network')
     page = await showPage('pages/home/tui_list', RecommendedPage)
-    expect(requestFailed).toHaveBeenCalledTimes(1)
+    expect(feedback.requestFailed).toHaveBeenCalledTimes(1)
     expect(cards()).toEqual([])
   })
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import type { DOMWrapper } from '@vue/test-utils'
-import { alert, hideLoading, requestFailed, showLoading, toast } from '@/frame/feedback'
 import { expireSession } from '@/frame/session'
 import { useOpener } from '@/platform/browser'
 import { useImagePicker, type ImagePicker } from '@/platform/imagePicker'
@@ -11,14 +10,8 @@ import { useClipboard } from '@/platform/clipboard'
 import { pageServer, settle, showPage, signIn, type Reply, type ShownPage } from '@/test/pages'
 import InfoPage from './info.vue'
 
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  alert: vi.fn(async () => 'confirm' as const),
-  requestFailed: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 vi.mock('@/frame/session', async (original) => ({
   ...(await original<typeof import('@/frame/session')>()),
@@ -153,7 +146,7 @@ describe('claiming', () => {
     server.answer('/api_addpro.wq', { status: '1', message: '领取成功' })
     await tap('领取任务')
     expect(server.of('/api_addpro.wq')[0]!.raw).toBe('token=tok&id=7&type=1')
-    expect(toast).toHaveBeenCalledWith('领取成功', 2000)
+    expect(feedback.toast).toHaveBeenCalledWith('领取成功', 2000)
     expect(page!.wrapper.find('.bar').text()).toContain('02:00:00')
   })
 
@@ -161,7 +154,7 @@ describe('claiming', () => {
     await open(detail({ star: 1 }))
     server.answer('/api_addpro.wq', { status: 0, message: '任务名额已满' })
     await tap('领取任务')
-    expect(toast).toHaveBeenCalledWith('任务名额已满')
+    expect(feedback.toast).toHaveBeenCalledWith('任务名额已满')
     expect(server.of('/api_indexproinfo.wq')).toHaveLength(1)
   })
 })
@@ -178,7 +171,7 @@ describe('the step controls', () => {
   it.each(controls)('before claiming, %s only says "请先领取任务"', async (_name, act) => {
     await open(detail({ star: 1 }))
     await act()
-    expect(toast).toHaveBeenCalledWith('请先领取任务')
+    expect(feedback.toast).toHaveBeenCalledWith('请先领取任务')
     expect([opened, copied, previews, saved]).toEqual([[], [], [], []])
     expect(picker.pickImage).not.toHaveBeenCalled()
   })
@@ -200,7 +193,7 @@ describe('the step controls', () => {
     await page!.wrapper.find('.step[data-kind="4"] input').setValue('typed')
     await tap('复制数据')
     expect(copied).toEqual(['lg886'])
-    expect(toast).toHaveBeenCalledWith('复制成功')
+    expect(feedback.toast).toHaveBeenCalledWith('复制成功')
   })
 
   it('saves the QR code once it is downloaded, and says nothing when the download fails', async () => {
@@ -208,13 +201,13 @@ describe('the step controls', () => {
     server.answer('http://img.example/qr.png', () => new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } }))
     await tap('保存扫码')
     expect(saved).toEqual([{ blob: expect.any(Blob), name: 'qr.png' }])
-    expect(toast).toHaveBeenCalledWith('图片保存成功', 2200)
+    expect(feedback.toast).toHaveBeenCalledWith('图片保存成功', 2200)
 
-    vi.mocked(toast).mockClear()
+    feedback.toast.mockClear()
     server.answer('http://img.example/qr.png', () => new HttpResponse('missing', { status: 404 }))
     await tap('保存扫码')
     expect(saved).toHaveLength(1)
-    expect(toast).not.toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
   })
 
   it('previews the example picture from the example and from the picked screenshot', async () => {
@@ -230,9 +223,9 @@ describe('uploading screenshots', () => {
   it('uploads with the loading text and fills the slots in pick order', async () => {
     await open()
     await uploadShots('http://img.example/u/1.png')
-    expect(showLoading).toHaveBeenCalledWith('图片上传中..')
-    expect(hideLoading).toHaveBeenCalled()
-    expect(toast).toHaveBeenCalledWith('上传成功')
+    expect(feedback.showLoading).toHaveBeenCalledWith('图片上传中..')
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.toast).toHaveBeenCalledWith('上传成功')
     expect(proofShown()).toEqual(['blob:shot-1'])
     // The second tile of the list is slot 1's, which is the one still empty.
     expect(addTiles()).toHaveLength(1)
@@ -245,7 +238,7 @@ describe('uploading screenshots', () => {
   ])('on %s shows the failure modal and adds nothing', async (_name, reply) => {
     await open()
     await uploadShots(reply)
-    expect(alert).toHaveBeenCalledWith(
+    expect(feedback.alert).toHaveBeenCalledWith(
       '图片上传失败了，请检查文件格式和大小，仅支持jpg,png,gif,jpeg,bmp格式且5M以下图片',
     )
     expect(proofShown()).toEqual([])
@@ -255,8 +248,8 @@ describe('uploading screenshots', () => {
   it('without a reply only hides the indicator', async () => {
     await open()
     await uploadShots(() => HttpResponse.error())
-    expect(hideLoading).toHaveBeenCalled()
-    expect(alert).not.toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.alert).not.toHaveBeenCalled()
     expect(proofShown()).toEqual([])
   })
 
@@ -265,7 +258,7 @@ describe('uploading screenshots', () => {
     await uploadShots('{"status":"-99","message":"登录已失效"}')
     expect(expireSession).toHaveBeenCalledTimes(1)
     expect(proofShown()).toEqual([])
-    expect(alert).not.toHaveBeenCalled()
+    expect(feedback.alert).not.toHaveBeenCalled()
   })
 
   it('takes no pick while an upload is on its way, nor once every screenshot is in', async () => {
@@ -299,15 +292,15 @@ describe('submitting', () => {
   it('checks the screenshots, then the fields, then a submission on its way, in that order', async () => {
     await open()
     await tap('提交任务')
-    expect(toast).toHaveBeenLastCalledWith('请上传验证图！')
+    expect(feedback.toast).toHaveBeenLastCalledWith('请上传验证图！')
 
     await uploadShots('http://img.example/u/1.png')
     await tap('提交任务')
-    expect(toast).toHaveBeenLastCalledWith('请上传验证图！')
+    expect(feedback.toast).toHaveBeenLastCalledWith('请上传验证图！')
 
     await uploadShots('http://img.example/u/2.png')
     await tap('提交任务')
-    expect(toast).toHaveBeenLastCalledWith('请填写信息！')
+    expect(feedback.toast).toHaveBeenLastCalledWith('请填写信息！')
 
     await page!.wrapper.find('.step-input').setValue('小橙')
     const held = deferred()
@@ -317,11 +310,11 @@ describe('submitting', () => {
     })
     await tap('提交任务')
     await tap('提交任务')
-    expect(toast).toHaveBeenLastCalledWith('不要点击过快')
+    expect(feedback.toast).toHaveBeenLastCalledWith('不要点击过快')
     expect(server.of('/api_proti.wq')).toHaveLength(1)
     held.open()
     await settle()
-    expect(toast).toHaveBeenLastCalledWith('提交成功', 2000)
+    expect(feedback.toast).toHaveBeenLastCalledWith('提交成功', 2000)
   })
 
   it('sends the proof exactly: all five fields, an empty type and the addresses encoded as one address', async () => {
@@ -364,10 +357,10 @@ describe('submitting', () => {
     await open(detail({ imgno: 0, titno: 0 }))
     server.answer('/api_proti.wq', { status: '0', message: '已超过提交时间' }, { status: 1, message: '提交成功' })
     await tap('提交任务')
-    expect(alert).toHaveBeenCalledWith('已超过提交时间')
+    expect(feedback.alert).toHaveBeenCalledWith('已超过提交时间')
     await tap('提交任务')
     expect(server.of('/api_proti.wq')).toHaveLength(2)
-    expect(toast).toHaveBeenLastCalledWith('提交成功', 2000)
+    expect(feedback.toast).toHaveBeenLastCalledWith('提交成功', 2000)
   })
 
   it('after a network failure says so, is free again and still holds the proof', async () => {
@@ -376,11 +369,11 @@ describe('submitting', () => {
     await page!.wrapper.find('.step-input').setValue('小橙')
     server.answer('/api_proti.wq', () => HttpResponse.error(), { status: 1, message: '提交成功' })
     await tap('提交任务')
-    expect(requestFailed).toHaveBeenCalledTimes(1)
+    expect(feedback.requestFailed).toHaveBeenCalledTimes(1)
     await tap('提交任务')
     const [first, second] = server.of('/api_proti.wq')
     expect(second!.raw).toBe(first!.raw)
-    expect(toast).toHaveBeenLastCalledWith('提交成功', 2000)
+    expect(feedback.toast).toHaveBeenLastCalledWith('提交成功', 2000)
   })
 })
 
@@ -394,14 +387,14 @@ describe('giving up', () => {
     server.answer(path, { status: 1, message: 'ok' })
     await tap(label)
     expect(server.of(path)[0]!.raw).toBe('token=tok&order=LG2026110103171')
-    expect(toast).toHaveBeenCalledWith(done)
+    expect(feedback.toast).toHaveBeenCalledWith(done)
     expect(button('领取任务').exists()).toBe(true)
   })
 
   it('without an order number says "数据无效" and sends nothing', async () => {
     await open(detail({ order: '' }))
     await tap('取消任务')
-    expect(toast).toHaveBeenCalledWith('数据无效')
+    expect(feedback.toast).toHaveBeenCalledWith('数据无效')
     expect(server.of('/api/Pro/fangqi')).toEqual([])
   })
 
@@ -409,7 +402,7 @@ describe('giving up', () => {
     await open()
     server.answer('/api/Pro/fangqi', { status: 0, message: '订单已超时' })
     await tap('取消任务')
-    expect(alert).toHaveBeenCalledWith('订单已超时')
+    expect(feedback.alert).toHaveBeenCalledWith('订单已超时')
     expect(server.of('/api_indexproinfo.wq')).toHaveLength(1)
   })
 
@@ -422,10 +415,10 @@ describe('giving up', () => {
     })
     await tap('取消任务')
     await tap('取消任务')
-    expect(toast).toHaveBeenLastCalledWith('不要点击过快')
+    expect(feedback.toast).toHaveBeenLastCalledWith('不要点击过快')
     held.open()
     await settle()
-    expect(requestFailed).toHaveBeenCalledTimes(1)
+    expect(feedback.requestFailed).toHaveBeenCalledTimes(1)
 
     server.answer('/api/Pro/fangqi', { status: 1, message: 'ok' })
     await tap('取消任务')

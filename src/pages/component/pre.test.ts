@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { toast } from '@/frame/feedback'
 import { storage } from '@/platform/storage'
 import { pageServer, settle, showPage, signIn, type Reply, type ShownPage } from '@/test/pages'
 import { editedSteps } from '@/features/publisher/publish'
@@ -7,7 +6,8 @@ import PrePage from './pre.vue'
 
 const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
-vi.mock('@/frame/feedback', async (original) => ({ ...(await original<typeof import('@/frame/feedback')>()), toast: vi.fn() }))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 
@@ -66,7 +66,7 @@ describe('the preview', () => {
   ])('%s only gives its notice', async (_name, selector, notice) => {
     await open()
     await page.tap(selector)
-    expect(vi.mocked(toast).mock.calls.at(-1)?.[0]).toBe(notice)
+    expect(feedback.toast.mock.calls.at(-1)?.[0]).toBe(notice)
     expect(nav.open).not.toHaveBeenCalled()
   })
 

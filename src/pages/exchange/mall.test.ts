@@ -1,7 +1,6 @@
 // The 棱晶 mall: the front, the goods page with its quantity sheet, the confirmation,
 // the records and the address form.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { alert, requestFailed, toast } from '@/frame/feedback'
 import { back, open } from '@/frame/stack'
 import { runHooks } from '@/frame/stack/stack'
 import { holdReply, pageServer, settle, showPage, signIn, type ShownPage } from '@/test/pages'
@@ -11,12 +10,8 @@ import ConfirmPage from './dui.vue'
 import RecordsPage from './duimsg.vue'
 import AddressPage from './adddizhi.vue'
 
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  requestFailed: vi.fn(),
-  alert: vi.fn(async () => 'confirm' as const),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 vi.mock('@/frame/stack', async (original) => ({
   ...(await original<typeof import('@/frame/stack')>()),
   open: vi.fn(async () => true),
@@ -82,12 +77,12 @@ describe('the goods page', () => {
     await press('.gi-plus')
     expect(quantity()).toBe('3')
     await press('.gi-plus')
-    expect(toast).toHaveBeenCalledWith('库存不足')
+    expect(feedback.toast).toHaveBeenCalledWith('库存不足')
     expect(quantity()).toBe('3')
     for (let n = 0; n < 4; n++) await press('.gi-minus')
     expect(quantity()).toBe('0')
     await page.tap('.gi-buy')
-    expect(toast).toHaveBeenLastCalledWith('请选择兑换数量')
+    expect(feedback.toast).toHaveBeenLastCalledWith('请选择兑换数量')
     await press('.gi-plus')
     await press('.gi-plus')
     await page.tap('.gi-buy')
@@ -100,7 +95,7 @@ describe('the goods page', () => {
     await openGoods(goods(901, { sno: 0 }))
     await page.tap('.gi-buy')
     await press('.gi-plus')
-    expect(toast).toHaveBeenCalledWith('库存不足')
+    expect(feedback.toast).toHaveBeenCalledWith('库存不足')
   })
 })
 
@@ -141,7 +136,7 @@ describe('the confirmation', () => {
     server.answer(PREVIEW, { st: 1, u: '', data: goods(901) })
     page = await showPage(`pages/exchange/dui?${query}`, ConfirmPage)
     await page.tap('.dui-submit')
-    expect(toast).toHaveBeenCalledWith(text)
+    expect(feedback.toast).toHaveBeenCalledWith(text)
     expect(server.of('/api/Mall/addord')).toEqual([])
   })
 
@@ -153,7 +148,7 @@ describe('the confirmation', () => {
     await page.tap('.dui-submit')
     await release()
     expect(server.of('/api/Mall/addord').map((r) => r.raw)).toEqual(['token=tok&id=901&no=2'])
-    expect(alert).toHaveBeenCalledWith('兑换成功')
+    expect(feedback.alert).toHaveBeenCalledWith('兑换成功')
     expect(open).toHaveBeenCalledWith('pages/exchange/duiok')
   })
 })
@@ -192,7 +187,7 @@ describe('the address form', () => {
     page = await showPage('pages/exchange/adddizhi', AddressPage)
     await fill({ ...FULL, [key]: '' })
     await page.titleButton(0)
-    expect(toast).toHaveBeenCalledWith(text)
+    expect(feedback.toast).toHaveBeenCalledWith(text)
     expect(server.of(SAVE)).toEqual([])
   })
 
@@ -202,11 +197,11 @@ describe('the address form', () => {
     page = await showPage('pages/exchange/adddizhi', AddressPage)
     expect((page.wrapper.find('.addr-fo').element as HTMLInputElement).value).toBe('文三路1号&2号')
     await page.titleButton(0)
-    expect(requestFailed).toHaveBeenCalledTimes(1)
+    expect(feedback.requestFailed).toHaveBeenCalledTimes(1)
     expect(back).not.toHaveBeenCalled()
     await page.titleButton(0)
     expect(server.of(SAVE).at(-1)!.query).toEqual({ token: 'tok', ...FULL })
-    expect(toast).toHaveBeenCalledWith('更新成功')
+    expect(feedback.toast).toHaveBeenCalledWith('更新成功')
     expect(back).toHaveBeenCalledTimes(1)
   })
 })

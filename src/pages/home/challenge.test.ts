@@ -1,6 +1,5 @@
 // The early-rise challenge: the challenge page, buying shares, the rules and the gauge.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { alert, requestFailed, toast } from '@/frame/feedback'
 import { open } from '@/frame/stack'
 import { pageServer, showPage, signIn, tapOn, type ShownPage } from '@/test/pages'
 import DakaPage from './daka.vue'
@@ -8,12 +7,8 @@ import MaiPage from './mai.vue'
 import RulesPage from './dakamsg.vue'
 import GaugePage from '../index/index.vue'
 
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  requestFailed: vi.fn(),
-  alert: vi.fn(async () => 'confirm' as const),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), open: vi.fn(async () => true) }))
 
 const server = pageServer()
@@ -71,10 +66,10 @@ describe('the challenge page', () => {
     server.answer('/api/Gua/daka', { status: 0, message: '不在打卡时间内' }, { status: '1', message: '打卡成功' })
     page = await showPage('pages/home/daka', DakaPage)
     await page.tap('.dk-act')
-    expect(toast).toHaveBeenCalledWith('不在打卡时间内')
+    expect(feedback.toast).toHaveBeenCalledWith('不在打卡时间内')
     expect(server.of(STATE)).toHaveLength(1)
     await page.tap('.dk-act')
-    expect(alert).toHaveBeenCalledWith('打卡成功！')
+    expect(feedback.alert).toHaveBeenCalledWith('打卡成功！')
     expect(server.of('/api/Gua/daka').map((r) => r.raw)).toEqual(['token=tok&st=1', 'token=tok&st=1'])
     expect(page.wrapper.find('.dk-act').text()).toBe('已打卡')
   })
@@ -130,16 +125,16 @@ describe('buying shares', () => {
   it('checks the count, the method and the balance in that order', async () => {
     await openMai('50')
     await page.tap('.mai-submit')
-    expect(toast).toHaveBeenLastCalledWith('购买份数不能为空')
+    expect(feedback.toast).toHaveBeenLastCalledWith('购买份数不能为空')
     await page.wrapper.find('.mai-custom').setValue('1001')
     await page.tap('.mai-submit')
-    expect(toast).toHaveBeenLastCalledWith('最多购买1000份')
+    expect(feedback.toast).toHaveBeenLastCalledWith('最多购买1000份')
     await page.wrapper.find('.mai-custom').setValue('100')
     await page.tap('.mai-submit')
-    expect(toast).toHaveBeenLastCalledWith('请选择支付方式')
+    expect(feedback.toast).toHaveBeenLastCalledWith('请选择支付方式')
     await choose()
     await page.tap('.mai-submit')
-    expect(toast).toHaveBeenLastCalledWith('棱晶余额不足')
+    expect(feedback.toast).toHaveBeenLastCalledWith('棱晶余额不足')
     expect(server.of('/api/Gua/mai')).toEqual([])
   })
 
@@ -150,10 +145,10 @@ describe('buying shares', () => {
     await share('20份')
     await choose()
     await page.tap('.mai-submit')
-    expect(requestFailed).toHaveBeenCalledTimes(1)
+    expect(feedback.requestFailed).toHaveBeenCalledTimes(1)
     expect(pressed()).toEqual(['20份'])
     await page.tap('.mai-submit')
-    expect(alert).toHaveBeenCalledWith('支付成功！')
+    expect(feedback.alert).toHaveBeenCalledWith('支付成功！')
     expect(server.of(SETUS)).toHaveLength(2)
   })
 })

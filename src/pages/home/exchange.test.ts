@@ -1,6 +1,5 @@
 // The compute-power exchange: the market, the publish page and the own offers.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { modal, requestFailed, toast } from '@/frame/feedback'
 import { open } from '@/frame/stack'
 import { holdReply, pageServer, showPage, signIn, tapOn, type ShownPage } from '@/test/pages'
 import MarketPage from './zhihuan.vue'
@@ -8,12 +7,8 @@ import PublishPage from './maizhi.vue'
 import OwnPage from './zhimsg.vue'
 import TradingPage from './trading.vue'
 
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  requestFailed: vi.fn(),
-  modal: vi.fn(async () => 'confirm' as const),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), open: vi.fn(async () => true) }))
 
 const server = pageServer()
@@ -53,21 +48,21 @@ describe('the market', () => {
     server.answer(path, { status: '0', message: '该置换已失效' }, { status: 1, message: '成功' }, { status: 2, message: '不显示' })
     await page.tap('.zh-act')
     await page.reachBottom()
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content, confirmColor: '#00B39B' })
-    expect(toast).toHaveBeenLastCalledWith('该置换已失效')
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '提示', content, confirmColor: '#00B39B' })
+    expect(feedback.toast).toHaveBeenLastCalledWith('该置换已失效')
     expect(asked()).toEqual(['1/0', '1/3'])
     await page.tap('.zh-act')
-    expect(toast).toHaveBeenLastCalledWith('成功')
+    expect(feedback.toast).toHaveBeenLastCalledWith('成功')
     expect(asked()).toEqual(['1/0', '1/3', '1/3'])
     await page.tap('.zh-act')
-    expect(toast).toHaveBeenCalledTimes(2)
+    expect(feedback.toast).toHaveBeenCalledTimes(2)
     expect(server.of(path).map((r) => r.raw)).toEqual(['token=tok&id=7', 'token=tok&id=7', 'token=tok&id=7'])
   })
 
   it('a row without an id asks nothing; a second tap while one is on its way sends nothing', async () => {
     await openMarket(market([offer(0, 1), offer(8, 1)]))
     await page.tap('.zh-act')
-    expect(modal).not.toHaveBeenCalled()
+    expect(feedback.modal).not.toHaveBeenCalled()
     const release = holdReply(server, '/api/Suan/zhihuan', { status: '0', message: '稍后' })
     const second = page.wrapper.findAll('.zh-act')[1]!
     await second.trigger('click')
@@ -79,7 +74,7 @@ describe('the market', () => {
   it('a failed or bad page says so and keeps the rows; the title button opens the records', async () => {
     await openMarket(market([offer(1, 1)], 30), 'network')
     await page.reachBottom()
-    expect(requestFailed).toHaveBeenCalledTimes(1)
+    expect(feedback.requestFailed).toHaveBeenCalledTimes(1)
     expect(page.wrapper.findAll('.zh-row')).toHaveLength(1)
     await page.titleButton(0)
     expect(open).toHaveBeenCalledWith('pages/home/zhimsg')
@@ -156,8 +151,8 @@ describe('publishing an offer', () => {
     await openPublish()
     await type(typed)
     await page.tap('.mz-submit')
-    expect(toast).toHaveBeenCalledWith(text)
-    expect(modal).not.toHaveBeenCalled()
+    expect(feedback.toast).toHaveBeenCalledWith(text)
+    expect(feedback.modal).not.toHaveBeenCalled()
   })
 
   it('publishes the count and the size, then resets and loads the balance again', async () => {
@@ -166,9 +161,9 @@ describe('publishing an offer', () => {
     await type('120')
     server.answer('/api/Suan/sfabu', { status: 1, message: '发布成功' })
     await page.tap('.mz-submit')
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content: '发布成功后会扣除相应棱晶，是否确认发布？', confirmColor: '#00B39B' })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '提示', content: '发布成功后会扣除相应棱晶，是否确认发布？', confirmColor: '#00B39B' })
     expect(server.of('/api/Suan/sfabu').map((r) => r.raw)).toEqual(['token=tok&no=120&nav=3'])
-    expect(toast).toHaveBeenCalledWith('发布成功')
+    expect(feedback.toast).toHaveBeenCalledWith('发布成功')
     expect(shown()).toEqual(['', '0.00', false])
     expect(server.of('/api/Pro/usmo/')).toHaveLength(2)
   })
@@ -176,7 +171,7 @@ describe('publishing an offer', () => {
   it('a failed balance load says so', async () => {
     server.answer('/api/Pro/usmo/', '<html>502</html>')
     page = await showPage('pages/home/maizhi', PublishPage)
-    expect(requestFailed).toHaveBeenCalledTimes(1)
+    expect(feedback.requestFailed).toHaveBeenCalledTimes(1)
   })
 })
 

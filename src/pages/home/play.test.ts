@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { alert, toast } from '@/frame/feedback'
 import { launch } from '@/frame/launchers'
 import { open, relaunch } from '@/frame/stack'
 import { storage } from '@/platform/storage'
@@ -9,17 +8,13 @@ import PlayxPage from './playx.vue'
 import YulePage from './yule.vue'
 import YuelexPage from './yuelex.vue'
 
-const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))
+const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/launchers', async (original) => ({
   ...(await original<typeof import('@/frame/launchers')>()),
   launch: vi.fn(() => true),
 }))
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  alert: vi.fn(async () => 'confirm' as const),
-}))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 const SETID = '/api/Play/setid'
@@ -59,8 +54,8 @@ describe.each(ZONES)('$route', ({ route, page, zone, signInPage, tiles }) => {
     for (const label of tiles) await tap(shown, label)
     expect(launch).not.toHaveBeenCalled()
     const toasts = tiles.filter((l) => l !== '享玩').map(() => ['用户数据异常', 2500])
-    expect(vi.mocked(toast).mock.calls).toEqual(toasts)
-    expect(vi.mocked(alert).mock.calls).toEqual(tiles.includes('享玩' as never) ? [['无用户数据']] : [])
+    expect(feedback.toast.mock.calls).toEqual(toasts)
+    expect(feedback.alert.mock.calls).toEqual(tiles.includes('享玩' as never) ? [['无用户数据']] : [])
     release?.()
   })
 
@@ -91,7 +86,7 @@ describe.each([
     for (const tile of tiles) await tile.trigger('click')
     await settle()
     expect(vi.mocked(open).mock.calls).toEqual([['pages/home/daka']])
-    expect(vi.mocked(toast).mock.calls).toEqual([
+    expect(feedback.toast.mock.calls).toEqual([
       ['即将开放', 2500],
       ['即将开放', 2500],
       ['即将开放', 2500],

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/frame/stack'
-import { requestFailed, toast } from '@/frame/feedback'
 import { useRewardedAd, type RewardedAd } from '@/platform/rewardedAd'
 import { adListeners } from '@/platform/rewardedAdEvents'
 import { pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
@@ -8,11 +7,8 @@ import HechengPage from './hecheng.vue'
 
 const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  requestFailed: vi.fn(),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 
@@ -48,7 +44,7 @@ useRewardedAd({
   },
 })
 
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
+const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 const held = () => {
   let release!: () => void
   const gate = new Promise<void>((resolve) => (release = resolve))
@@ -96,7 +92,7 @@ describe('the board', () => {
 
   it('says "无用户标识" for a user id of 0', async () => {
     await show(board({ uid: 0 }))
-    expect(toast).toHaveBeenCalledWith('无用户标识', 2500)
+    expect(feedback.toast).toHaveBeenCalledWith('无用户标识', 2500)
   })
 
   it.each([
@@ -324,7 +320,7 @@ describe('the rewarded video', () => {
     expect(server.of(CREDIT)).toHaveLength(watched ? 1 : 0)
     expect(page.find('.hc-reward').exists()).toBe(false)
     expect(toasts()).toEqual(messages)
-    expect(vi.mocked(requestFailed).mock.calls.length > 0).toBe(failed)
+    expect(feedback.requestFailed.mock.calls.length > 0).toBe(failed)
   })
 
   it.each([

@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { requestFailed, toast } from '@/frame/feedback'
 import { useSound } from '@/platform/sound'
 import { runHooks } from '@/frame/stack/stack'
 import { pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
-import { addLengjing } from '@/features/lengjing/balance'
-import { cycleFraction } from '@/features/lengjing/cycle'
 import SuanPage from './suaninfo.vue'
 
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  requestFailed: vi.fn(),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 const played: string[] = []
@@ -41,33 +35,6 @@ async function open(summaryReply: Reply = summary(), bubbleReply: Reply = bubble
   const text = (selector: string) => shown.wrapper.find(selector).text()
   return { ...shown, text, slots: () => shown.wrapper.findAll('.suan-slot') }
 }
-
-describe('the production cycle', () => {
-  it.each([
-    ['06:00:00', 0.5],
-    ['13:30:00', 0.375],
-    ['08:00:00', 0],
-    ['00:00:00', 0],
-    ['07:59:59', 1 - 1 / 14400],
-    ['23:59:59', 1 - 1 / 14400],
-  ])('at %s the ring is %d full', (time, expected) => {
-    const [h, m, s] = time.split(':').map(Number)
-    expect(cycleFraction(new Date(2026, 11, 31, h, m, s))).toBeCloseTo(expected, 10)
-  })
-})
-
-describe('the balance after a claim', () => {
-  it.each([
-    ['1.000', '0.12345', 1, '1.12345'],
-    ['0.000', '0.5', 1, '0.50000'],
-    ['12.35', 0.1, 1, '12.45000'],
-    ['1.000', 'abc', 1, '1.00000'],
-    ['1.00000', '', 1, '1.00000'],
-    ['1.12345', '0.12345', -1, '1.00000'],
-  ])('%s with %s (sign %d) is %s', (shown, amount, sign, expected) => {
-    expect(addLengjing(shown, amount, sign as 1 | -1)).toBe(expected)
-  })
-})
 
 describe('production page', () => {
   it('shows the start texts before any reply, then the summary', async () => {
@@ -149,8 +116,8 @@ describe('production page', () => {
     const slot = page.wrapper.find('.suan-slot[data-slot="1"]')
     expect(slot.attributes('data-claimed')).toBe('false')
     expect(slot.attributes('style')).not.toContain('translate')
-    if (message) expect(toast).toHaveBeenCalledWith(message)
-    else expect(requestFailed).toHaveBeenCalled()
+    if (message) expect(feedback.toast).toHaveBeenCalledWith(message)
+    else expect(feedback.requestFailed).toHaveBeenCalled()
     // Put back, it can be claimed again.
     await page.tap('.suan-slot[data-slot="1"]')
     expect(server.of(CLAIM)).toHaveLength(2)

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 import { open } from '@/frame/stack'
-import { toast } from '@/frame/feedback'
 import { useWebWindows, type WebWindowOptions } from '@/platform/webWindow'
 import { settings } from '@/settings'
 import { deferred, pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
 import { purchaseAddress } from '@/features/rebate/purchase'
 import Info from './info.vue'
 
-const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))
+const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (original) => ({ ...(await original<typeof import('@/frame/stack')>()), ...nav }))
-vi.mock('@/frame/feedback', async (original) => ({ ...(await original<typeof import('@/frame/feedback')>()), toast: vi.fn() }))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 const windows: WebWindowOptions[] = []
@@ -82,7 +81,7 @@ describe('goods details', () => {
     expect(info.wrapper.findAll('.details-btn-sum').map((w) => w.text())).toEqual(['¥4.80', '¥4.80'])
     await info.tap('.details-btn.buy')
     expect(windows.map((w) => w.url)).toEqual(['https://s.click.taobao.com/t?e=1'])
-    expect(toast).not.toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
 
     held.open()
     await settle()
@@ -143,7 +142,7 @@ describe('goods details', () => {
     expect(info.text('.details-earn')).toBe('预估赚¥')
     expect(info.has('.details-coupon-amount')).toBe(false)
     for (const button of ['.details-btn.buy', '.details-coupon', '.details-btn.share']) await info.tap(button)
-    expect(vi.mocked(toast).mock.calls).toEqual([['请返回重新选择商品'], ['请返回重新选择商品'], ['请返回重新选择商品']])
+    expect(feedback.toast.mock.calls).toEqual([['请返回重新选择商品'], ['请返回重新选择商品'], ['请返回重新选择商品']])
     expect(windows).toEqual([])
     expect(open).not.toHaveBeenCalledWith('pages/plugin/share', expect.anything())
   })
@@ -170,7 +169,7 @@ describe('the purchase window', () => {
     const info = await showInfo({ ...HAND_OVER, url: '//evil.example/t' })
     await info.tap('.details-btn.buy')
     expect(windows).toEqual([])
-    expect(toast).toHaveBeenCalledWith('购买链接无效')
+    expect(feedback.toast).toHaveBeenCalledWith('购买链接无效')
   })
 
   const own = new URL(settings.serverUrl)

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { hideLoading, showLoading, toast } from '@/frame/feedback'
 import { expireSession } from '@/frame/session'
 import { storage } from '@/platform/storage'
 import { usePhotoAlbum } from '@/platform/album'
@@ -9,12 +8,8 @@ import { useImagePreview } from '@/platform/imagePreview'
 import { deferred, pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
 import Share from './share.vue'
 
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 vi.mock('@/frame/session', async (original) => ({
   ...(await original<typeof import('@/frame/session')>()),
   expireSession: vi.fn(async () => undefined),
@@ -55,7 +50,7 @@ async function showShare(record: unknown = HAND_OVER, item: Reply = itemReply(),
 }
 
 const poster = (status = 200) => server.answer(POSTER, () => new HttpResponse('png', { status }))
-const toasts = () => vi.mocked(toast).mock.calls
+const toasts = () => feedback.toast.mock.calls
 
 describe('the share text', () => {
   it.each([
@@ -110,9 +105,9 @@ describe('"保存图片"', () => {
     expect(server.of(HEIMG)[0]!.keys).toEqual(['token', 'url', 'title', 'price', 'money', 'img', 'id', 'juan'])
     expect(server.of('https://img.example/poster/612.png')).toHaveLength(2)
     expect(saved).toEqual(['612.png', '612.png'])
-    expect(showLoading).toHaveBeenCalledWith('保存图片中')
+    expect(feedback.showLoading).toHaveBeenCalledWith('保存图片中')
     expect(toasts()).toEqual([['图片保存成功', 2200], ['图片保存成功', 2200]])
-    expect(hideLoading).toHaveBeenCalledTimes(2)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
   })
 
   it('a hand-over without pictures makes the poster from the item\'s first picture', async () => {
@@ -146,7 +141,7 @@ describe('"保存图片"', () => {
     arrange()
     const share = await showShare()
     await share.tap('.share-btn.save')
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual(said ? [[said, undefined]] : [])
     expect(server.of(POSTER)).toHaveLength(downloads)
     expect(server.requests.map((r) => r.path).filter((p) => p !== ITEM && p !== HEIMG && p !== POSTER)).toEqual([])
@@ -194,5 +189,5 @@ it('another item\'s hand-over sends no coupon link: save and password ask to cho
   expect(server.of(HEIMG)).toEqual([])
   expect(server.of(TAOKOU)).toEqual([])
   expect(toasts()).toEqual([['请返回重新选择商品'], ['请返回重新选择商品']])
-  expect(showLoading).not.toHaveBeenCalled()
+  expect(feedback.showLoading).not.toHaveBeenCalled()
 })

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { alert } from '@/frame/feedback'
 import { buttonIn, deferred, pageServer, settle, showPage, signIn, tapOn, type Reply } from '@/test/pages'
 import { SELLER_MARKS } from '@/features/rebate/goods/icons'
 import Taoord from './taoord.vue'
 
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  alert: vi.fn(async () => 'confirm' as const),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 const INFO = '/taobao/Index/usinfo'
@@ -82,7 +79,7 @@ describe('earnings', () => {
     const page = await showOrders()
     for (const target of ['.mo1', '.suan1']) await page.tap(target)
     for (const label of ['本月结算收益', '本月奖励算力值']) await tapOn(buttonIn(page.wrapper, label))
-    expect(vi.mocked(alert).mock.calls).toEqual([
+    expect(feedback.alert.mock.calls).toEqual([
       ['记录为本月已付款的订单收益,团队的自购收益分红会在结算后增加。'],
       ['记录为本月已付款的订单算力奖励 如领导人会在算力结算后增加团队自购算力分成。'],
       ['记录为上月已付款订单，本月23号结算到账户余额。'],

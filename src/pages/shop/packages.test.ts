@@ -1,16 +1,12 @@
 // The two package pages (merchant and refresh), which share one purchase flow.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { modal, toast } from '@/frame/feedback'
 import { pageServer, showPage, signIn, type ShownPage } from '@/test/pages'
 import MerchantPage from './index.vue'
 import RefreshPage from './shua.vue'
 
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  modal: vi.fn(async () => 'confirm' as const),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 
@@ -96,11 +92,11 @@ describe.each(CASES)('the $name packages', (c) => {
     server.answer(c.buy, { status: 0, message: '稍后再试' })
     await page.tap('.packages-buy')
     if (asked) {
-      expect(modal).toHaveBeenCalledWith({ title: '提示', content: c.question, confirmColor: '#00B39B' })
+      expect(feedback.modal).toHaveBeenCalledWith({ title: '提示', content: c.question, confirmColor: '#00B39B' })
       expect(server.of(c.buy)).toHaveLength(1)
     } else {
-      expect(toast).toHaveBeenCalledWith('你的棱晶余额不足', 2500)
-      expect(modal).not.toHaveBeenCalled()
+      expect(feedback.toast).toHaveBeenCalledWith('你的棱晶余额不足', 2500)
+      expect(feedback.modal).not.toHaveBeenCalled()
       expect(server.of(c.buy)).toEqual([])
     }
   })
@@ -111,7 +107,7 @@ describe.each(CASES)('the $name packages', (c) => {
     server.answer(c.buy, { status: 1, message: '购买成功' })
     await page.tap('.packages-buy')
     expect(server.of(c.buy).map((r) => r.query)).toEqual([{ token: 'tok', index: '1', money: '800' }])
-    expect(toast).toHaveBeenCalledWith('购买成功', 2500)
+    expect(feedback.toast).toHaveBeenCalledWith('购买成功', 2500)
     expect(server.of(c.load)).toHaveLength(2)
     expect(rows()[0]!.classes()).toContain('on')
     expect(due()).toBe(`应付棱晶：${c.packs[0]!.shi}`)
@@ -123,14 +119,14 @@ describe.each(CASES)('the $name packages', (c) => {
     await page.tap('.packages-row:nth-child(2)')
     server.answer(c.buy, { status: 0, message: '套餐已下架' })
     await page.tap('.packages-buy')
-    expect(toast).toHaveBeenCalledWith('套餐已下架', 2500)
+    expect(feedback.toast).toHaveBeenCalledWith('套餐已下架', 2500)
     expect(server.of(c.load)).toHaveLength(1)
     expect(due()).toBe('应付棱晶：800')
   })
 
   it('a cancelled confirmation sends nothing', async () => {
     await openPage(reply(c, 1000))
-    vi.mocked(modal).mockResolvedValueOnce('cancel')
+    feedback.answerModals('cancel')
     await page.tap('.packages-buy')
     expect(server.of(c.buy)).toEqual([])
   })
@@ -143,8 +139,8 @@ describe.each(CASES)('the $name packages', (c) => {
     expect(rows()).toHaveLength(0)
     expect(due()).toBe('应付棱晶：0')
     await page.tap('.packages-buy')
-    expect(modal).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
+    expect(feedback.modal).not.toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
   })
 })
 

@@ -1,6 +1,5 @@
 // The public profile, the credibility records and the credibility introduction.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { requestFailed, toast } from '@/frame/feedback'
 import { pageServer, showPage, signIn, type ShownPage } from '@/test/pages'
 import UserPage from './user.vue'
 import RecordsPage from './yumsg.vue'
@@ -8,11 +7,8 @@ import IntroPage from './yu.vue'
 
 const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  requestFailed: vi.fn(),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 let page: ShownPage
@@ -53,7 +49,7 @@ describe('the public profile', () => {
     await page.tap('.task-card')
     expect(nav.open).toHaveBeenCalledWith('pages/component/info', { id: '1' })
     await page.tap('.profile-chat')
-    expect(toast).toHaveBeenCalledWith('即将开放', 2500)
+    expect(feedback.toast).toHaveBeenCalledWith('即将开放', 2500)
   })
 
   it('a publisher without tasks shows the header, figures, heading and footer only', async () => {
@@ -120,6 +116,6 @@ describe('the credibility introduction', () => {
   it('a network failure shows the failure modal', async () => {
     server.answer('/api_regxieyi.wq', 'network')
     page = await showPage('pages/shop/yu', IntroPage)
-    expect(requestFailed).toHaveBeenCalled()
+    expect(feedback.requestFailed).toHaveBeenCalled()
   })
 })

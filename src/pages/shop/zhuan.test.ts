@@ -1,15 +1,10 @@
 // The gifting page: the cost as the amount is typed, the checks, and the gift itself.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { modal, requestFailed, toast } from '@/frame/feedback'
 import { holdReply, pageServer, showPage, signIn, type ShownPage } from '@/test/pages'
 import ZhuanPage from './zhuan.vue'
 
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  requestFailed: vi.fn(),
-  modal: vi.fn(async () => 'confirm' as const),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 const SETSHOP = '/api/Shop/setshop'
@@ -92,8 +87,8 @@ describe('gifting 棱晶', () => {
     await type('.zhuan-uid', uid)
     await type('.zhuan-no', no)
     await page.tap('.zhuan-submit')
-    expect(toast).toHaveBeenCalledWith(text, 2000)
-    expect(modal).not.toHaveBeenCalled()
+    expect(feedback.toast).toHaveBeenCalledWith(text, 2000)
+    expect(feedback.modal).not.toHaveBeenCalled()
   })
 
   it('a gift asks first, then empties the fields, sets the cost to 0 and loads the balance again', async () => {
@@ -102,9 +97,9 @@ describe('gifting 棱晶', () => {
     await type('.zhuan-uid', '10010')
     await type('.zhuan-no', '33')
     await page.tap('.zhuan-submit')
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content: '转增时时到账，操作不可撤回，确定转增？' })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '提示', content: '转增时时到账，操作不可撤回，确定转增？' })
     expect(server.of(ZENG).map((r) => r.raw)).toEqual(['token=tok&uid=10010&no=33'])
-    expect(toast).toHaveBeenCalledWith('转增成功', 2500)
+    expect(feedback.toast).toHaveBeenCalledWith('转增成功', 2500)
     expect((page.wrapper.find('.zhuan-uid').element as HTMLInputElement).value).toBe('')
     expect((page.wrapper.find('.zhuan-no').element as HTMLInputElement).value).toBe('')
     expect(cost()).toBe('0')
@@ -115,14 +110,14 @@ describe('gifting 棱晶', () => {
     await openPage(plan(100))
     await type('.zhuan-uid', '42')
     await type('.zhuan-no', '5')
-    vi.mocked(modal).mockResolvedValueOnce('cancel')
+    feedback.answerModals('cancel')
     await page.tap('.zhuan-submit')
     expect(server.of(ZENG)).toEqual([])
     server.answer(ZENG, { status: 0, message: '用户不存在' }, 'network')
     await page.tap('.zhuan-submit')
-    expect(toast).toHaveBeenCalledWith('用户不存在', 2500)
+    expect(feedback.toast).toHaveBeenCalledWith('用户不存在', 2500)
     await page.tap('.zhuan-submit')
-    expect(requestFailed).toHaveBeenCalledTimes(1)
+    expect(feedback.requestFailed).toHaveBeenCalledTimes(1)
     expect((page.wrapper.find('.zhuan-uid').element as HTMLInputElement).value).toBe('42')
     expect(cost()).toBe('5.25')
   })

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { toast } from '@/frame/feedback'
 import { settings } from '@/settings'
 import { useBaichuan, type BaichuanResult } from '@/platform/baichuan'
 import { buttonIn, pageServer, showPage, tapOn } from '@/test/pages'
@@ -7,7 +6,8 @@ import Index from './index.vue'
 
 // The page's samples are read only in a build with the test pages.
 vi.hoisted(() => vi.stubEnv('VITE_DEBUG_PAGES', '1'))
-vi.mock('@/frame/feedback', async (original) => ({ ...(await original<typeof import('@/frame/feedback')>()), toast: vi.fn() }))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 const calls: [string, unknown][] = []
@@ -63,7 +63,7 @@ describe('the Taobao plugin test page', () => {
     await page.press('淘宝授权登录')
     expect(page.shown()).toBe('{"code":"1001","msg":"用户取消"}')
     await page.press('判断用户Session有效性')
-    expect(vi.mocked(toast).mock.calls).toEqual([['授权登录成功'], ['{"code":"1001","msg":"用户取消"}']])
+    expect(feedback.toast.mock.calls).toEqual([['授权登录成功'], ['{"code":"1001","msg":"用户取消"}']])
   })
 
   it('what identifies or authorises the user is shown as ***', async () => {

@@ -3,7 +3,8 @@ import { useImagePreview } from '@/platform/imagePreview'
 import { pageServer, showPage, signIn, type Reply, type ShownPage } from '@/test/pages'
 import Wei from './wei.vue'
 import Weufo from './weufo.vue'
-import { COMPLAINT_DETAIL_ENDPOINT, ROLE_COLOR, threadAuthor } from '@/features/support/tickets'
+import { ROLE_COLOR, threadAuthor } from '@/features/support/tickets'
+import { COMPLAINT_DETAIL_ENDPOINT } from '@/features/support/api'
 
 const { nav, feedback } = await vi.hoisted(() => import('@/test/mocks').then((m) => m.pageMocks()))
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))

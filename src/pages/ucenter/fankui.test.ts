@@ -4,14 +4,12 @@ import { useImagePreview } from '@/platform/imagePreview'
 import { clearSession } from '@/frame/session'
 import { deferred, pageServer, settle, showPage, signIn, type Reply } from '@/test/pages'
 import Fankui from './fankui.vue'
-import { PHRASES, TICKET_ENDPOINT } from '@/features/support/tickets'
+import { PHRASES } from '@/features/support/tickets'
+import { TICKET_ENDPOINT } from '@/features/support/api'
 
 const { nav, feedback } = await vi.hoisted(async () => {
   const mocks = await import('@/test/mocks').then((m) => m.pageMocks())
-  return {
-    nav: { ...mocks.nav, back: vi.fn(async () => true) },
-    feedback: { ...mocks.feedback, actionSheet: vi.fn(async (_items: string[]): Promise<number | undefined> => undefined) },
-  }
+  return { nav: { ...mocks.nav, back: vi.fn(async () => true) }, feedback: mocks.feedback }
 })
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
 vi.mock('@/frame/feedback', () => feedback)
@@ -81,7 +79,7 @@ describe('the ticket header', () => {
 describe('快速键入', () => {
   it('appends the chosen phrase after the typed text; cancelling changes nothing', async () => {
     const page = await showTicket()
-    feedback.actionSheet.mockResolvedValueOnce(1).mockResolvedValueOnce(undefined).mockResolvedValueOnce(3)
+    feedback.answerSheets(1, undefined, 3)
     await page.type('截图在这里')
     await page.tap('.fankui-quick')
     await page.tap('.fankui-quick')

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { alert, requestFailed, toast } from '@/frame/feedback'
 import { runHooks } from '@/frame/stack/stack'
 import { buttonIn, deferred, holdReply, pageServer, settle, showPage, signIn, tapOn, type Reply, type ShownPage } from '@/test/pages'
 import JiluPage from './jilu.vue'
@@ -8,12 +7,8 @@ import JiluPage from './jilu.vue'
 const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
 
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  alert: vi.fn(async () => 'confirm' as const),
-  requestFailed: vi.fn(),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 
@@ -110,7 +105,7 @@ describe('rating the publisher', () => {
     await page!.wrapper.find('.jilu-pop-send').trigger('click')
     await vi.advanceTimersByTimeAsync(10)
     expect(server.of('/api/Xin/addpin')[0]!.raw).toBe('token=tok&id=903&st=2')
-    expect(toast).toHaveBeenCalledWith('评价成功', 2500)
+    expect(feedback.toast).toHaveBeenCalledWith('评价成功', 2500)
     expect(page!.wrapper.find('.jilu-pop').exists()).toBe(false)
     expect(server.of('/api_userjilu.wq')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
@@ -125,7 +120,7 @@ describe('rating the publisher', () => {
     await tap(button('去评价'))
     await tap(button('差评'))
     await tap(button('立即提交'))
-    expect(toast).toHaveBeenCalledWith('您已评价过了', 2500)
+    expect(feedback.toast).toHaveBeenCalledWith('您已评价过了', 2500)
     expect(page!.wrapper.find('.jilu-pop').exists()).toBe(true)
     await tap(page!.wrapper.find('.jilu-mask'))
     expect(page!.wrapper.find('.jilu-pop').exists()).toBe(false)
@@ -159,7 +154,7 @@ describe('claiming again', () => {
     if (closeFirst) runHooks(page!.entry.hooks.unload)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     void release()
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('领取成功', 2500))
+    await vi.waitFor(() => expect(feedback.toast).toHaveBeenCalledWith('领取成功', 2500))
     expect(nav.open).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1500)
     expect(nav.open.mock.calls).toEqual(closeFirst ? [] : [['pages/component/info', { id: '10224' }]])
@@ -172,17 +167,17 @@ describe('claiming again', () => {
     await tap(button('重新领取'))
     await release()
     expect(server.of('/api_addpro.wq')).toHaveLength(1)
-    expect(toast).toHaveBeenCalledWith('任务已结束', 2500)
+    expect(feedback.toast).toHaveBeenCalledWith('任务已结束', 2500)
     expect(nav.open).not.toHaveBeenCalled()
   })
 })
 
 describe('giving up', () => {
   it.each([
-    ['status 1', { status: 1, message: 'ok' }, () => expect(toast).toHaveBeenCalledWith('任务已放弃'), 2],
-    ['status 0', { status: 0, message: '订单不存在或不能取消' }, () => expect(alert).toHaveBeenCalledWith('订单不存在或不能取消'), 1],
-    ['another status', { status: 3, message: '?' }, () => expect(toast).not.toHaveBeenCalled(), 1],
-    ['no reply', 'network', () => expect(requestFailed).toHaveBeenCalledOnce(), 1],
+    ['status 1', { status: 1, message: 'ok' }, () => expect(feedback.toast).toHaveBeenCalledWith('任务已放弃'), 2],
+    ['status 0', { status: 0, message: '订单不存在或不能取消' }, () => expect(feedback.alert).toHaveBeenCalledWith('订单不存在或不能取消'), 1],
+    ['another status', { status: 3, message: '?' }, () => expect(feedback.toast).not.toHaveBeenCalled(), 1],
+    ['no reply', 'network', () => expect(feedback.requestFailed).toHaveBeenCalledOnce(), 1],
   ] as const)('%s', async (_name, reply, check, loads) => {
     await open()
     server.answer('/api/Pro/fangqi', reply)
@@ -200,10 +195,10 @@ describe('giving up', () => {
     const release = holdReply(server, '/api/Pro/fangqi', { status: 0, message: 'x' })
     await tap(button('取消任务', row(0)))
     await tap(button('取消任务', row(0)))
-    expect(toast).toHaveBeenCalledWith('不要点击过快')
+    expect(feedback.toast).toHaveBeenCalledWith('不要点击过快')
     await release()
     await tap(button('取消任务', row(1)))
-    expect(toast).toHaveBeenCalledWith('数据无效')
+    expect(feedback.toast).toHaveBeenCalledWith('数据无效')
     expect(server.of('/api/Pro/fangqi')).toHaveLength(1)
   })
 })

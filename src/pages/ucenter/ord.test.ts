@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { alert, toast } from '@/frame/feedback'
 import { useImagePreview } from '@/platform/imagePreview'
 import { buttonIn, deferred, holdReply, pageServer, settle, showPage, signIn, tapOn, type Reply, type ShownPage } from '@/test/pages'
 import OrdPage from './ord.vue'
@@ -9,11 +8,8 @@ import OrdfoPage from './ordfo.vue'
 const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
 
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  alert: vi.fn(async () => 'confirm' as const),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 
@@ -110,7 +106,7 @@ describe('the review list', () => {
     await tap(button('我要举报', card(1)))
     expect(nav.open).toHaveBeenCalledWith('pages/ucenter/fankui', { id: '52002', st: 4 })
     await tap(card(0).find('.ord-chat'))
-    expect(toast).toHaveBeenCalledWith('即将开放', 2500)
+    expect(feedback.toast).toHaveBeenCalledWith('即将开放', 2500)
     await page!.titleButton(0)
     const dialog = page!.wrapper.find('.ord-explain')
     expect(dialog.text()).toContain('进行中指的是：')
@@ -133,7 +129,7 @@ describe('deciding on the review page', () => {
     await tap(button('取消'))
     await tap(button('通过', card(0)))
     expect(server.of('/api/User/setstatu')[0]!.raw).toBe('token=tok&id=52001&st=1&jujue=')
-    expect(alert).toHaveBeenCalledWith('审核通过')
+    expect(feedback.alert).toHaveBeenCalledWith('审核通过')
     expect(server.of('/api/User/shendata')).toHaveLength(2)
   })
 
@@ -143,13 +139,13 @@ describe('deciding on the review page', () => {
     await tap(button('不通过', card(0)))
     expect(page!.wrapper.find('.ord-dialog h3').text()).toBe('填写拒绝原因')
     await tap(button('确定'))
-    expect(toast).toHaveBeenCalledWith('拒绝原因不能为空', 2500)
+    expect(feedback.toast).toHaveBeenCalledWith('拒绝原因不能为空', 2500)
     expect(server.of('/api/User/setstatu')).toEqual([])
 
     await page!.wrapper.find('.ord-input').setValue('截图不完整')
     await tap(button('确定'))
     expect(server.of('/api/User/setstatu')[0]!.query).toMatchObject({ id: '52001', st: '2', jujue: '截图不完整' })
-    expect(toast).toHaveBeenCalledWith('该任务已审核')
+    expect(feedback.toast).toHaveBeenCalledWith('该任务已审核')
     expect(page!.wrapper.find('.ord-dialog').exists()).toBe(true)
     await tap(button('取消'))
 
@@ -158,7 +154,7 @@ describe('deciding on the review page', () => {
     await page!.wrapper.find('.ord-input').setValue('未关注')
     await tap(button('确定'))
     expect(server.of('/api/User/setstatu')[1]!.query).toMatchObject({ id: '52002', st: '2', jujue: '未关注' })
-    expect(alert).toHaveBeenCalledWith('已拒绝该任务')
+    expect(feedback.alert).toHaveBeenCalledWith('已拒绝该任务')
     expect(page!.wrapper.find('.ord-dialog').exists()).toBe(false)
     expect(server.of('/api/User/shendata')).toHaveLength(2)
   })
@@ -166,7 +162,7 @@ describe('deciding on the review page', () => {
   it('refuses a submission without an id, and sends one decision while the first is on its way', async () => {
     await openOrd('pages/ucenter/ord?id=10301', list([{ Id: 0, status: 0 }, ...PENDING]))
     await tap(button('通过', card(0)))
-    expect(toast).toHaveBeenCalledWith('交稿编号不能为空', 2500)
+    expect(feedback.toast).toHaveBeenCalledWith('交稿编号不能为空', 2500)
     const release = holdReply(server, '/api/User/setstatu', { status: 0, message: '稍后再试' })
     await tap(button('通过', card(1)))
     await tap(button('通过', card(1)))
@@ -215,13 +211,13 @@ describe('the single submission', () => {
   it('refuses an empty reason, and reloads after a decision whatever the answer', async () => {
     await openOrdfo(showfo(), showfo({ status: 2, text: '未关注' }))
     await tap(button('审核失败'))
-    expect(toast).toHaveBeenCalledWith('拒绝原因不能为空', 2500)
+    expect(feedback.toast).toHaveBeenCalledWith('拒绝原因不能为空', 2500)
     expect(server.of('/api/User/setstatu')).toEqual([])
     server.answer('/api/User/setstatu', { status: 0, message: '该任务已审核' })
     await page!.wrapper.find('.ordfo-input').setValue('未关注')
     await tap(button('审核失败'))
     expect(server.of('/api/User/setstatu')[0]!.raw).toBe(`token=tok&id=52001&st=2&jujue=${encodeURIComponent('未关注')}`)
-    expect(toast).toHaveBeenCalledWith('该任务已审核')
+    expect(feedback.toast).toHaveBeenCalledWith('该任务已审核')
     expect(server.of('/api/User/showfo')).toHaveLength(2)
     expect(page!.wrapper.find('.ordfo-state').text()).toBe('状态：审核失败 原因:未关注')
   })
@@ -234,6 +230,6 @@ describe('the single submission', () => {
     await tap(button('审核成功'))
     await release()
     expect(server.of('/api/User/setstatu').map((r) => r.raw)).toEqual(['token=tok&id=52001&st=1&jujue='])
-    expect(toast).toHaveBeenCalledWith('审核通过')
+    expect(feedback.toast).toHaveBeenCalledWith('审核通过')
   })
 })

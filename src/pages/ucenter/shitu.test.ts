@@ -173,7 +173,7 @@ describe('confirming', () => {
   })
 
   it('a cancelled confirmation sends nothing', async () => {
-    feedback.modal.mockResolvedValueOnce('cancel')
+    feedback.answerModals('cancel')
     const page = await openForm()
     await page.type('ABCDEF')
     await page.confirm()

@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { alert, modal, toast } from '@/frame/feedback'
 import { runHooks } from '@/frame/stack/stack'
 import { pageServer, settle, showPage, signIn, type ShownPage } from '@/test/pages'
 import ConsolePage from './task_ord.vue'
 
 const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))
 vi.mock('@/frame/stack', async (o) => ({ ...(await o<typeof import('@/frame/stack')>()), ...nav }))
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  alert: vi.fn(async () => 'confirm' as const),
-  modal: vi.fn(async () => 'confirm' as const),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 
@@ -177,8 +172,8 @@ describe('the task actions', () => {
   ])('task %i: "%s" is refused with "%s" and asks nothing', async (id, label, text) => {
     await openConsole()
     await tapIn(id, label)
-    expect(toast).toHaveBeenCalledWith(text)
-    expect(modal).not.toHaveBeenCalled()
+    expect(feedback.toast).toHaveBeenCalledWith(text)
+    expect(feedback.modal).not.toHaveBeenCalled()
     expect(dialogShown('.promo-dialog')).toBe(false)
     expect(server.requests.filter((r) => r.path !== '/api/Shop/alltask' && r.path !== '/api/Shop/userfo')).toEqual([])
   })
@@ -192,15 +187,15 @@ describe('the task actions', () => {
     await openConsole(listReply(1, [RUNNING, PAUSED, FAILED]))
     server.answer('/api/Shop/zantask', { status: 1, message: '操作成功' })
     await tapIn(id, label)
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content: question, confirmColor: '#00B39B' })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '提示', content: question, confirmColor: '#00B39B' })
     expect(server.of('/api/Shop/zantask').map((r) => r.query)).toEqual([{ token: 'tok', id: String(id), st }])
-    expect(alert).toHaveBeenCalledWith('操作成功')
+    expect(feedback.alert).toHaveBeenCalledWith('操作成功')
     expect(listQueries().at(-1)).toMatchObject({ page: '1', st: '1' })
   })
 
   it('a cancelled confirmation sends nothing', async () => {
     await openConsole()
-    vi.mocked(modal).mockResolvedValueOnce('cancel')
+    feedback.answerModals('cancel')
     await tapIn(RUNNING.Id, '暂停')
     expect(server.of('/api/Shop/zantask')).toEqual([])
   })
@@ -208,7 +203,7 @@ describe('the task actions', () => {
   it.each([[FAILED.Id, '修改任务'], [RUNNING.Id, '修改']])('task %i: "%s" opens the publish form in edit mode after the warning', async (id, label) => {
     await openConsole(listReply(1, [RUNNING, FAILED]))
     await tapIn(id, label)
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '修改后会重新审核，确定要修改？' }))
+    expect(feedback.modal).toHaveBeenCalledWith(expect.objectContaining({ content: '修改后会重新审核，确定要修改？' }))
     expect(nav.open).toHaveBeenCalledWith('pages/component/add', { id: String(id) })
   })
 
@@ -216,7 +211,7 @@ describe('the task actions', () => {
     await openConsole()
     server.answer('/api/Shop/shuaxinu', { status: 1, message: '刷新成功' })
     await tapIn(RUNNING.Id, '刷新')
-    expect(alert).toHaveBeenCalledWith('刷新成功')
+    expect(feedback.alert).toHaveBeenCalledWith('刷新成功')
     expect(server.of('/api/Shop/userfo')).toHaveLength(2)
     expect(listQueries()).toHaveLength(2)
   })
@@ -227,7 +222,7 @@ describe('the task actions', () => {
       await openConsole()
       server.answer('/api/Shop/shuaxinu', { status: 2, message: '刷新道具不足' })
       await tapIn(RUNNING.Id, '刷新')
-      expect(toast).toHaveBeenCalledWith('刷新道具不足', 2000)
+      expect(feedback.toast).toHaveBeenCalledWith('刷新道具不足', 2000)
       expect(nav.open).not.toHaveBeenCalled()
       vi.advanceTimersByTime(2000)
       expect(nav.open).toHaveBeenCalledWith('pages/shop/shua')
@@ -252,9 +247,9 @@ describe('the promotion dialog', () => {
     await typeInto('.promo-dialog', '3')
     server.answer('/api/Shop/tuitask', { status: 1, message: '置顶成功' })
     await click(inDialog('.promo-dialog', '确定'))
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content: '置顶3小时，需扣除费用4.50棱晶。', confirmColor: undefined })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '提示', content: '置顶3小时，需扣除费用4.50棱晶。', confirmColor: undefined })
     expect(server.of('/api/Shop/tuitask').map((r) => r.query)).toEqual([{ token: 'tok', id: '1', tim: '3', st: '2' }])
-    expect(alert).toHaveBeenCalledWith('置顶成功')
+    expect(feedback.alert).toHaveBeenCalledWith('置顶成功')
     expect(dialogShown('.promo-dialog')).toBe(false)
   })
 
@@ -280,8 +275,8 @@ describe('the promotion dialog', () => {
     await tapIn(RUNNING.Id, '置顶')
     await typeInto('.promo-dialog', '1.5')
     await click(inDialog('.promo-dialog', '确定'))
-    expect(toast).toHaveBeenCalledWith('置顶时间必须大于0')
-    expect(modal).not.toHaveBeenCalled()
+    expect(feedback.toast).toHaveBeenCalledWith('置顶时间必须大于0')
+    expect(feedback.modal).not.toHaveBeenCalled()
   })
 })
 
@@ -307,7 +302,7 @@ describe('the top-up dialog', () => {
     await typeInto('.topup-dialog', '10')
     server.answer('/api/Shop/zengtask', { status: 1, message: '操作成功' })
     await click(inDialog('.topup-dialog', '确定'))
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content: '增加10个任务数量，需扣除费用5.00元。', confirmColor: '#00B39B' })
+    expect(feedback.modal).toHaveBeenCalledWith({ title: '提示', content: '增加10个任务数量，需扣除费用5.00元。', confirmColor: '#00B39B' })
     expect(server.of('/api/Shop/zengtask').map((r) => r.query)).toEqual([{ token: 'tok', id: '2', zno: '10', st: '1' }])
     expect(dialogShown('.topup-dialog')).toBe(false)
     expect(server.of('/api/Shop/userfo')).toHaveLength(2)
@@ -326,9 +321,9 @@ describe('the top-up dialog', () => {
     await typeInto('.topup-dialog', '1.2')
     server.answer('/api/Shop/zengtask', { status, message: '余额不足' })
     await click(inDialog('.topup-dialog', '确定'))
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '修改任务单价1.2，需扣除费用10.00元。' }))
+    expect(feedback.modal).toHaveBeenCalledWith(expect.objectContaining({ content: '修改任务单价1.2，需扣除费用10.00元。' }))
     expect(server.of('/api/Shop/zengtask')[0]!.query).toMatchObject({ zno: '1.2', st: '2' })
-    expect(alert).toHaveBeenCalledWith('余额不足')
+    expect(feedback.alert).toHaveBeenCalledWith('余额不足')
     if (opened) expect(nav.open).toHaveBeenCalledWith(opened)
     expect(listQueries()).toHaveLength(lists)
     expect(dialogShown('.topup-dialog')).toBe(true)
@@ -345,7 +340,7 @@ describe('the top-up dialog', () => {
     await click(inDialog('.topup-dialog', kind === 'places' ? '我要加量' : '我要加价'))
     await typeInto('.topup-dialog', entry)
     await click(inDialog('.topup-dialog', '确定'))
-    expect(toast).toHaveBeenCalledWith(text)
-    expect(modal).not.toHaveBeenCalled()
+    expect(feedback.toast).toHaveBeenCalledWith(text)
+    expect(feedback.modal).not.toHaveBeenCalled()
   })
 })

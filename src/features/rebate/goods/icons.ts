@@ -12,3 +12,10 @@ export const SELLER_MARKS = {
     path: 'M5 1h14a4 4 0 0 1 4 4v14a4 4 0 0 1-4 4H5a4 4 0 0 1-4-4V5a4 4 0 0 1 4-4zm1 8 1 11h10l1-11h-2.4V7.6a3.6 3.6 0 0 0-7.2 0V9H6zm4.1 0V7.6a1.9 1.9 0 0 1 3.8 0V9h-3.8z',
   },
 } as const
+
+export type SellerMark = (typeof SELLER_MARKS)[keyof typeof SELLER_MARKS]
+
+/** The mark of a seller type: 1 Tmall, 0 Taobao; none for any other. */
+export function sellerMark(type: number | undefined): SellerMark | undefined {
+  return type === 1 ? SELLER_MARKS.tmall : type === 0 ? SELLER_MARKS.taobao : undefined
+}

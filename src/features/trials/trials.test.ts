@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { alert, toast } from '@/frame/feedback'
 import { useDeviceIds, type DeviceIds } from '@/platform/deviceIds'
 import { useWebWindows, type WebWindowOptions } from '@/platform/webWindow'
 import { pageServer, settle, signIn, type Reply } from '@/test/pages'
@@ -8,11 +7,8 @@ import { launchers } from '@/features/trials/index'
 import { isSecureAddress, isTrialUserId, trialBusy } from '@/features/trials/guard'
 import { juxiangwanAddress, juxiangwanSign } from '@/features/trials/juxiangwan'
 
-vi.mock('@/frame/feedback', async (original) => ({
-  ...(await original<typeof import('@/frame/feedback')>()),
-  toast: vi.fn(),
-  alert: vi.fn(async () => 'confirm' as const),
-}))
+const feedback = await vi.hoisted(() => import('@/test/feedback').then((m) => m.feedbackFake()))
+vi.mock('@/frame/feedback', () => feedback)
 
 const server = pageServer()
 const USER = '880842'
@@ -113,7 +109,7 @@ describe('server-backed launchers', () => {
     ['play3', '您的手机暂不支持'],
   ] as const)('%s on iOS without an advertising id says %s and asks nothing', async (name, text) => {
     await run(name, 'iOS without an id')
-    expect(alert).toHaveBeenCalledWith(text)
+    expect(feedback.alert).toHaveBeenCalledWith(text)
     expect(server.requests).toEqual([])
     expect(windows).toEqual([])
   })
@@ -121,14 +117,14 @@ describe('server-backed launchers', () => {
   it.each(['play1', 'play2', 'play3'] as const)('%s shows a refusal as a toast', async (name) => {
     server.answer(`/api/Play/${{ play1: 'xianurl', play2: 'taourl', play3: 'xiangurl' }[name]}`, { status: 0, message: '维护中' })
     await run(name, 'Android with an OAID')
-    expect(toast).toHaveBeenCalledWith('维护中')
+    expect(feedback.toast).toHaveBeenCalledWith('维护中')
     expect(windows).toEqual([])
   })
 
   it('play shows nothing for a refusal', async () => {
     server.answer('/api/Play/duoyou', { status: 0, message: '维护中' })
     await run('play', 'Android with an OAID')
-    expect(toast).not.toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
     expect(windows).toEqual([])
   })
 
@@ -145,7 +141,7 @@ describe('server-backed launchers', () => {
     server.answer('/api/Play/xianurl', reply, { status: 1, url: PROVIDER_PAGE })
     await run('play1', 'Android with an OAID')
     expect(windows).toEqual([])
-    expect(toast).not.toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
     expect(trialBusy()).toBe(false)
     await run('play1', 'Android with an OAID')
     expect(windows).toHaveLength(1)
@@ -165,7 +161,7 @@ describe('the trial user id', () => {
       useDeviceIds(DEVICES['Android with an OAID'])
       for (const name of ['play', 'play4'] as const) await launchers[name](id as string)
       await settle()
-      expect(vi.mocked(alert).mock.calls).toEqual([['请先登录'], ['请先登录']])
+      expect(feedback.alert.mock.calls).toEqual([['请先登录'], ['请先登录']])
       expect(server.requests).toEqual([])
       expect(windows).toEqual([])
     },
@@ -174,7 +170,7 @@ describe('the trial user id', () => {
   it('without a session record the server launchers ask nothing', async () => {
     await storage.remove('uerInfo')
     await run('play2', 'Android with an OAID')
-    expect(alert).toHaveBeenCalledWith('请先登录')
+    expect(feedback.alert).toHaveBeenCalledWith('请先登录')
     expect(server.requests).toEqual([])
   })
 
@@ -241,13 +237,13 @@ describe('juxiangwan', () => {
     useDeviceIds(device('android', {}))
     await launchers.play4(USER)
     expect(windows).toEqual([])
-    expect(alert).not.toHaveBeenCalled()
+    expect(feedback.alert).not.toHaveBeenCalled()
     expect(trialBusy()).toBe(false)
   })
 
   it('iOS without an advertising id says "您的手机暂不支持"', async () => {
     await run('play4', 'iOS without an id')
-    expect(alert).toHaveBeenCalledWith('您的手机暂不支持')
+    expect(feedback.alert).toHaveBeenCalledWith('您的手机暂不支持')
     expect(windows).toEqual([])
   })
 
