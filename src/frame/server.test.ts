@@ -201,7 +201,7 @@ describe('requests sent early, at start-up', () => {
 
   it('the page takes the early reply once: its own identical request sends nothing, the next one does', async () => {
     const urls = answer(PATH, () => HttpResponse.json({ status: 1, n: urls.length }))
-    sendEarly(PATH, { token: 't1', page: 1 })
+    sendEarly({ path: PATH, query: { token: 't1', page: 1 } })
     const first = await get(PATH, { token: 't1', page: 1 })
     expect(first).toMatchObject({ n: 1 })
     expect(urls).toHaveLength(1)
@@ -217,9 +217,9 @@ describe('requests sent early, at start-up', () => {
     ['keys in another order', { page: 1, token: 't1' }],
   ])('a request with %s is not the early one and goes to the server', async (_, query) => {
     const urls = answer(PATH, () => HttpResponse.json({ status: 1 }))
-    sendEarly(PATH, { token: 't1', page: 1 })
+    sendEarly({ path: PATH, query: { token: 't1', page: 1 } })
     await get(PATH, query)
-    expect(urls.map((u) => u.search)).toEqual(['?token=t1&page=1', `?${new URLSearchParams(query as Record<string, string>)}`])
+    expect(urls.map((u) => u.search)).toEqual(['?token=t1&page=1', `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`])
     await get(PATH, { token: 't1', page: 1 })
     expect(urls).toHaveLength(2)
   })
@@ -233,7 +233,7 @@ describe('requests sent early, at start-up', () => {
   it("the taker reads the early reply with its own options: a failure is its to report, an expired session ends only when taken", async () => {
     const failed = vi.fn()
     answer(PATH, () => HttpResponse.error())
-    sendEarly(PATH, { token: 't1' })
+    sendEarly({ path: PATH, query: { token: 't1' } })
     await new Promise((resolve) => setTimeout(resolve, 5))
     expect(failed).not.toHaveBeenCalled()
     expect(await get(PATH, { token: 't1' }, { onFailure: failed })).toBeUndefined()
@@ -242,7 +242,7 @@ describe('requests sent early, at start-up', () => {
     server.resetHandlers()
     answer(PATH, () => HttpResponse.json({ status: -99 }))
     await storage.set('uerInfo', { token: 't1' })
-    sendEarly(PATH, { token: 't1' })
+    sendEarly({ path: PATH, query: { token: 't1' } })
     await new Promise((resolve) => setTimeout(resolve, 5))
     expect(relaunch).not.toHaveBeenCalled()
     expect(await get(PATH, { token: 't1' })).toBeUndefined()

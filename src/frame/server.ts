@@ -131,8 +131,14 @@ function fetchText(url: string): Promise<string> {
 const EARLY_TTL_MS = 10_000
 const early = new Map<string, Promise<string>>()
 
+/** A GET as a page sends it: the endpoint and its keys, in order. */
+export interface GetRequest {
+  path: string
+  query: Query
+}
+
 /** Sends a GET now, for the page that will ask for exactly this address. */
-export function sendEarly(path: string, query: Query = {}): void {
+export function sendEarly({ path, query }: GetRequest): void {
   const url = buildUrl(path, query)
   if (early.has(url)) return
   const text = fetchText(url)
