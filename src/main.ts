@@ -1,5 +1,5 @@
 // Start-up: settings, what the platform needs from the frame, the game-trial launchers,
-// then the app.
+// the start page's first requests, then the app.
 import { createApp } from 'vue'
 import './theme.css'
 import './styles/base.css'
@@ -8,7 +8,9 @@ import './settings'
 import { modal, requestFailed } from './frame/feedback'
 import { registerLazyLaunchers } from './frame/launchers'
 import { windowDefaults } from './frame/routes'
-import { openFirstPage } from './frame/start'
+import { openFirstPage, sendFirstRequests, startRoute } from './frame/start'
+import { createHashHistory } from './frame/stack/hashHistory'
+import { FIRST_REQUESTS } from './firstRequests'
 import { packages } from './platform/packages'
 import { useDemoConfirm } from './platform/demoConfirm'
 import { onCodeFailure } from './platform/lazyCode'
@@ -24,9 +26,13 @@ if (import.meta.env.VITE_DEMO === '1') useDemoConfirm(async (question) => (await
 // The five game-trial launchers, loaded with the first trial opened.
 registerLazyLaunchers(() => import('./features/trials').then((m) => m.launchers))
 
+// The start page's first requests leave now; the page takes their replies when it asks.
+const history = createHashHistory()
+void sendFirstRequests(startRoute(history), FIRST_REQUESTS)
+
 void styleStatusBar(windowDefaults.barColor)
 createApp(App).mount('#app')
-void openFirstPage().finally(() => {
+void openFirstPage(history).finally(() => {
   void packages.started()
   // The first page hides the launch screen once drawn; this covers a start that shows none.
   setTimeout(() => void hideSplash(), 3000)

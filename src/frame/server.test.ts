@@ -3,7 +3,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
-import { asList, asNumber, asText, buildUrl, get, getArray, isStatus, postForm, readOutcome, replyText, upload } from './server'
+import { asList, asNumber, asText, buildUrl, get, getArray, isStatus, postForm, readOutcome, replyText, sendEarly, upload } from './server'
 import { relaunch } from './stack'
 
 vi.mock('./stack', async (original) => ({ ...(await original<typeof import('./stack')>()), relaunch: vi.fn(async () => true) }))
@@ -193,5 +193,59 @@ describe('field readers', () => {
     expect([asNumber('2.5'), asNumber(4), asNumber(''), asNumber('x'), asNumber(null)]).toEqual([2.5, 4, undefined, undefined, undefined])
     expect(asList([{ a: 1 }, null, 2, 'x'])).toEqual([{ a: 1 }])
     expect(asList({ a: 1 })).toEqual([])
+  })
+})
+
+describe('requests sent early, at start-up', () => {
+  const PATH = '/api/Index/index'
+
+  it('the page takes the early reply once: its own identical request sends nothing, the next one does', async () => {
+    const urls = answer(PATH, () => HttpResponse.json({ status: 1, n: urls.length }))
+    sendEarly({ path: PATH, query: { token: 't1', page: 1 } })
+    const first = await get(PATH, { token: 't1', page: 1 })
+    expect(first).toMatchObject({ n: 1 })
+    expect(urls).toHaveLength(1)
+    // A pull-down after the start asks the server again.
+    const again = await get(PATH, { token: 't1', page: 1 })
+    expect(again).toMatchObject({ n: 2 })
+    expect(urls).toHaveLength(2)
+  })
+
+  it.each([
+    ['another key value', { token: 't1', page: 2 }],
+    ['another token', { token: 't2', page: 1 }],
+    ['keys in another order', { page: 1, token: 't1' }],
+  ])('a request with %s is not the early one and goes to the server', async (_, query) => {
+    const urls = answer(PATH, () => HttpResponse.json({ status: 1 }))
+    sendEarly({ path: PATH, query: { token: 't1', page: 1 } })
+    await get(PATH, query)
+    expect(urls.map((u) => u.search)).toEqual(['?token=t1&page=1', `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`])
+    await get(PATH, { token: 't1', page: 1 })
+    expect(urls).toHaveLength(2)
+  })
+
+  it('a page with no early reply sends its own', async () => {
+    const urls = answer(PATH, () => HttpResponse.json({ status: 1 }))
+    expect(await get(PATH, { token: 't1' })).toMatchObject({ status: 1 })
+    expect(urls).toHaveLength(1)
+  })
+
+  it("the taker reads the early reply with its own options: a failure is its to report, an expired session ends only when taken", async () => {
+    const failed = vi.fn()
+    answer(PATH, () => HttpResponse.error())
+    sendEarly({ path: PATH, query: { token: 't1' } })
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    expect(failed).not.toHaveBeenCalled()
+    expect(await get(PATH, { token: 't1' }, { onFailure: failed })).toBeUndefined()
+    expect(failed).toHaveBeenCalledTimes(1)
+
+    server.resetHandlers()
+    answer(PATH, () => HttpResponse.json({ status: -99 }))
+    await storage.set('uerInfo', { token: 't1' })
+    sendEarly({ path: PATH, query: { token: 't1' } })
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(await get(PATH, { token: 't1' })).toBeUndefined()
+    expect(relaunch).toHaveBeenCalledWith('pages/ucenter/wxlogin')
   })
 })

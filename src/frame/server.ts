@@ -120,6 +120,55 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 type Expect = 'object' | 'array'
 
+function fetchText(url: string): Promise<string> {
+  return http.request({ method: 'GET', url, timeoutMs: networkTimeout.request }).then((res) => res.text)
+}
+
+// GETs sent at start-up, before the page that needs them exists: the start page's own
+// identical request takes the reply once and reads it as if it had sent it, so its first
+// data does not wait for the frame to mount. One not taken soon is dropped; a later request
+// (a pull-down, a relaunch) goes to the server.
+const EARLY_TTL_MS = 10_000
+const early = new Map<string, Promise<string>>()
+
+/** A GET as a page sends it: the endpoint and its keys, in order. */
+export interface GetRequest {
+  path: string
+  query: Query
+}
+
+/** Sends a GET now, for the page that will ask for exactly this address. */
+export function sendEarly({ path, query }: GetRequest): void {
+  const url = buildUrl(path, query)
+  if (early.has(url)) return
+  const text = fetchText(url)
+  // A failure is the taker's to report; one never taken is nobody's.
+  text.catch(() => undefined)
+  early.set(url, text)
+  setTimeout(() => {
+    if (early.get(url) === text) early.delete(url)
+  }, EARLY_TTL_MS)
+}
+
+function send(method: 'GET' | 'POST', path: string, keys: Query): Promise<string> {
+  if (method === 'POST') {
+    return http
+      .request({
+        method,
+        url: buildUrl(path),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: formBody(keys),
+        timeoutMs: networkTimeout.request,
+      })
+      .then((res) => res.text)
+  }
+  const url = buildUrl(path, keys)
+  const sent = early.get(url)
+  if (!sent) return fetchText(url)
+  early.delete(url)
+  return sent
+}
+
 async function call(
   method: 'GET' | 'POST',
   path: string,
@@ -129,17 +178,7 @@ async function call(
 ): Promise<unknown> {
   let text: string
   try {
-    const res =
-      method === 'GET'
-        ? await http.request({ method, url: buildUrl(path, keys), timeoutMs: networkTimeout.request })
-        : await http.request({
-            method,
-            url: buildUrl(path),
-            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-            body: formBody(keys),
-            timeoutMs: networkTimeout.request,
-          })
-    text = res.text
+    text = await send(method, path, keys)
   } catch {
     opts.onFailure?.()
     return undefined

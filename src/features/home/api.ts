@@ -1,6 +1,7 @@
 // The home tab's endpoints and the daily task ladder's: one function each, with the reply
 // read once. The tab's goods feed is rebate's (fetchGoodsFeed).
 import { asList, asNumber, asRecord, asText, get } from '@/frame/server'
+import { homeDataRequest } from './requests'
 import type { BannerItem, DailyTaskReply, DailyTaskStep, HomeData, HomeUser } from './types'
 
 /** A banner ready to show: its picture and address as text, `st` (its action) as a number. */
@@ -41,7 +42,8 @@ export function readHomeData(reply: Partial<HomeData>): HomeView | undefined {
 
 /** "/api_indexdata.wq": the user record and the banners; undefined when no reply came or it holds no `ud`. */
 export async function fetchHomeData(token: string): Promise<HomeView | undefined> {
-  const reply = await get<HomeData>('/api_indexdata.wq', { token })
+  const { path, query } = homeDataRequest(token)
+  const reply = await get<HomeData>(path, query)
   return reply && readHomeData(reply)
 }
 

@@ -1,10 +1,11 @@
 // The rebate area's endpoints: one function each, with the reply read once. The goods
 // feed is the home tab's too.
-import { asList, asNumber, asRecord, asText, download, get, isStatus, readOutcome, type Outcome } from '@/frame/server'
+import { asList, asNumber, asRecord, asText, download, get, isStatus, readOutcome, type Outcome, type Query } from '@/frame/server'
 import type { DownloadedFile } from '@/platform/http'
 import { pictureList } from './goods/rules'
 import type { AffiliateItemPage, CommissionShare } from './goods/types'
 import type { GoodsListName } from './lists'
+import { goodsFeedRequest, hallBannersRequest } from './requests'
 import type {
   AffiliateItemInfo,
   AffiliateOrder,
@@ -41,14 +42,15 @@ export function readGoodsPage(reply: Partial<AffiliateItemPage>): GoodsPage | un
 }
 
 // A failed goods page has no message of its own: the list offers "查看更多" again.
-async function goodsPage(path: string, query: Record<string, string | number>): Promise<GoodsPage | undefined> {
+async function goodsPage(path: string, query: Query): Promise<GoodsPage | undefined> {
   const reply = await get<AffiliateItemPage>(path, query)
   return reply && readGoodsPage(reply)
 }
 
 /** "/taobao/Index/zhibo": a page of the recommended goods, the feed of the hall and of the home tab. */
 export function fetchGoodsFeed(token: string, page: number): Promise<GoodsPage | undefined> {
-  return goodsPage('/taobao/Index/zhibo', { token, page })
+  const { path, query } = goodsFeedRequest(token, page)
+  return goodsPage(path, query)
 }
 
 export type BrowsedList = Exclude<GoodsListName, 'sou'>
@@ -246,7 +248,8 @@ export function readBanners(reply: Partial<BannerReply>): Banner[] {
  * user data, so their status, an expired session's included, is not read.
  */
 export async function fetchHallBanners(token: string): Promise<Banner[] | undefined> {
-  const reply = await get<BannerReply>('/api/Index/imgdata', { token, st: 1 }, { ignoreExpiry: true })
+  const { path, query } = hallBannersRequest(token)
+  const reply = await get<BannerReply>(path, query, { ignoreExpiry: true })
   return reply && readBanners(reply)
 }
 

@@ -5,6 +5,8 @@ import { storage } from '@/platform/storage'
 import { open, relaunch, switchTo } from '@/frame/stack'
 import { answerModal, feedbackState } from '@/frame/feedback'
 import { launch } from '@/frame/launchers'
+import { sendFirstRequests } from '@/frame/start'
+import { FIRST_REQUESTS } from '@/firstRequests'
 import { pageServer, settle, showPage, signIn } from '@/test/pages'
 import Home from './home.vue'
 
@@ -210,3 +212,35 @@ describe('banner taps', () => {
     expect(switchTo).toHaveBeenCalledWith('pages/plugin/home')
   })
 })
+
+describe('the requests sent at start-up', () => {
+  it('are the ones the tab sends, in its order; the tab takes each reply once, and a pull-down asks again', async () => {
+    server.answer(HOME, BOUND, BOUND)
+    server.answer(FEED, feedPage([goods(1)], 60), feedPage([goods(9)], 60))
+    await sendFirstRequests('pages/home/home', FIRST_REQUESTS)
+    await settle()
+    const early = server.requests.map((s) => [s.path, s.raw])
+    expect(early).toEqual([
+      [HOME, 'token=tok'],
+      [FEED, 'token=tok&page=1'],
+    ])
+
+    const home = await mountHome()
+    // The tab sent nothing of its own: it drew the replies that had already come.
+    expect(server.requests).toHaveLength(2)
+    expect(home.cards()).toHaveLength(1)
+    expect(home.banners()).toHaveLength(2)
+
+    await home.pullDown()
+    expect(server.requests.map((s) => [s.path, s.raw])).toEqual([...early, ...early])
+    expect(home.cards().map((c) => c.find('.goods-card-title').text())).toEqual(['商品9'])
+  })
+
+  it('without a session none is sent', async () => {
+    await storage.remove('uerInfo')
+    await sendFirstRequests('pages/home/home', FIRST_REQUESTS)
+    await settle()
+    expect(server.requests).toHaveLength(0)
+  })
+})
+

@@ -4,7 +4,9 @@ import { storage } from '@/platform/storage'
 import { open, relaunch, switchTo } from '@/frame/stack'
 import { launch } from '@/frame/launchers'
 import { useOpener } from '@/platform/browser'
-import { pageServer, showPage, signIn } from '@/test/pages'
+import { sendFirstRequests } from '@/frame/start'
+import { FIRST_REQUESTS } from '@/firstRequests'
+import { pageServer, settle, showPage, signIn } from '@/test/pages'
 import Hall from './home.vue'
 
 const nav = await vi.hoisted(() => import('@/test/mocks').then((m) => m.navMock()))
@@ -95,6 +97,20 @@ describe('loading the hall', () => {
     await showHall()
     expect(relaunch).toHaveBeenCalledWith('pages/ucenter/wxlogin')
     expect(server.requests).toEqual([])
+  })
+
+  it('takes the replies of the requests sent at start-up, which are its own, in its order', async () => {
+    server.answer(BANNERS, { status: 1, img: [{ img: 'https://img.example/b.png', url: 'x', st: 9, Id: 1 }] })
+    server.answer(FEED, feedPage([GOODS], 20))
+    await sendFirstRequests('pages/plugin/home', FIRST_REQUESTS)
+    await settle()
+    const hall = await showPage('pages/plugin/home', Hall)
+    expect(server.requests.map((r) => [r.path, r.raw])).toEqual([
+      [BANNERS, 'token=tok&st=1'],
+      [FEED, 'token=tok&page=1'],
+    ])
+    expect(hall.wrapper.findAll('.carousel-slide:not([data-clone]) .hall-swipe-item')).toHaveLength(1)
+    expect(hall.wrapper.findAll('.goods-card')).toHaveLength(1)
   })
 })
 
