@@ -4,8 +4,10 @@
 import type { FirstRequests } from './frame/start'
 import { homeDataRequest } from './features/home/requests'
 import { goodsFeedRequest, hallBannersRequest } from './features/rebate/requests'
+import { hallFirstRequests } from './features/tasks/requests'
 
 export const FIRST_REQUESTS: FirstRequests = {
   'pages/home/home': (token) => [homeDataRequest(token), goodsFeedRequest(token, 1)],
   'pages/plugin/home': (token) => [hallBannersRequest(token), goodsFeedRequest(token, 1)],
+  'pages/component/home': hallFirstRequests,
 }

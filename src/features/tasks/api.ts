@@ -6,6 +6,7 @@ import { requestFailed } from '@/frame/feedback'
 import { taskBonus } from '@/components/compute-power/bonus'
 import type { DownloadedFile, UploadFile } from '@/platform/http'
 import { encodeAddressList } from './proof'
+import { hallCategoriesRequest, hallTasksRequest } from './requests'
 import { takerRow, type TakerRow, type TaskOrder } from './taskOrder'
 import type { HallCategory, TaskCard, TaskDetail, TaskInfo, TaskListReply, TaskReview, TaskStep } from './types'
 
@@ -29,7 +30,8 @@ export function readTaskList(reply: unknown): ListPage<Partial<TaskCard>> {
 
 /** "/api_indexpro.wq" for the hall: page `page` of category `sx` (0 for all), sorted by `p`. */
 export async function fetchHallTasks(token: string, page: number, sx: number | string, p: number) {
-  const reply = await get<TaskListReply>('/api_indexpro.wq', { token, page, sx, p })
+  const { path, query } = hallTasksRequest(token, page, sx, p)
+  const reply = await get<TaskListReply>(path, query)
   return reply && readTaskList(reply)
 }
 
@@ -60,7 +62,8 @@ export function readHallCategories(rows: unknown): HallCategoryView[] {
 
 /** "/api_proshai.wq": the hall's categories, a bare list. */
 export async function fetchHallCategories(token: string): Promise<HallCategoryView[] | undefined> {
-  const rows = await getArray('/api_proshai.wq', { token })
+  const { path, query } = hallCategoriesRequest(token)
+  const rows = await getArray(path, query)
   return rows && readHallCategories(rows)
 }
 

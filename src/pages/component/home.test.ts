@@ -2,6 +2,8 @@
 // task card they share.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/frame/stack'
+import { sendFirstRequests } from '@/frame/start'
+import { FIRST_REQUESTS } from '@/firstRequests'
 import { pageServer, settle, showPage, signIn, type ShownPage } from '@/test/pages'
 import HallPage from './home.vue'
 import SearchPage from './list.vue'
@@ -54,6 +56,21 @@ async function tapText(selector: string, text: string) {
 }
 
 describe('the hall', () => {
+  it('takes the replies of the requests sent at start-up, which are exactly its own, once', async () => {
+    server.answer('/api_proshai.wq', CATEGORIES)
+    server.answer('/api_indexpro.wq', taskPages(45))
+    await sendFirstRequests('pages/component/home', FIRST_REQUESTS)
+    await settle()
+    page = await showPage('pages/component/home', HallPage)
+    expect(server.requests.map((r) => [r.path, r.raw])).toEqual([
+      ['/api_proshai.wq', 'token=tok'],
+      ['/api_indexpro.wq', 'token=tok&page=1&sx=0&p=1'],
+    ])
+    expect(cards()).toHaveLength(20)
+    await page.pullDown()
+    expect(hallQueries()).toEqual(['token=tok&page=1&sx=0&p=1', 'token=tok&page=1&sx=0&p=1'])
+  })
+
   it('loads the categories and the first page, newest first and unfiltered', async () => {
     await openHall()
     expect(server.of('/api_proshai.wq').map((r) => r.raw)).toEqual(['token=tok'])
