@@ -14,6 +14,7 @@ declare module 'vue' {
     Carousel: typeof import('./components/carousel/Carousel.vue')['default']
     ChunkedList: typeof import('./components/chunked-list/ChunkedList.vue')['default']
     Countdown: typeof import('./components/countdown/Countdown.vue')['default']
+    DimMask: typeof import('./components/mask/DimMask.vue')['default']
     FeedAd: typeof import('./components/feed-ad/FeedAd.vue')['default']
     LoadMore: typeof import('./components/load-more/LoadMore.vue')['default']
     RichText: typeof import('./components/rich-text/RichText.vue')['default']
