@@ -3,6 +3,7 @@ import { useDeviceIds, type DeviceIds } from '@/platform/deviceIds'
 import { useWebWindows, type WebWindowOptions } from '@/platform/webWindow'
 import { pageServer, settle, signIn, type Reply } from '@/test/pages'
 import { storage } from '@/platform/storage'
+import { settings } from '@/settings'
 import { launchers } from '@/features/trials/index'
 import { isSecureAddress, isTrialUserId, trialBusy } from '@/features/trials/guard'
 import { juxiangwanAddress, juxiangwanSign } from '@/features/trials/juxiangwan'
@@ -62,8 +63,9 @@ function opened() {
   return windows.map(({ onClose: _onClose, ...w }) => w)
 }
 
-const SITE = 'url=127.0.0.1%3A8787'
-const ZONE_SITE = 'url=http%3A%2F%2F127.0.0.1%3A8787'
+// The server's host as the providers' pages are told it (the demo server's, wherever it listens).
+const SITE = `url=${encodeURIComponent(new URL(settings.serverUrl).host)}`
+const ZONE_SITE = `url=${encodeURIComponent(settings.serverUrl)}`
 const white = (id: string, title = '游戏试玩') => ({ id, barColor: '#FFFFFF', titleColor: '#333333', title })
 const orange = (id: string) => ({ id, barColor: '#F44F01', titleColor: '#FFFFFF', title: '游戏试玩' })
 const ANDROID = 'beforeShow'
@@ -212,7 +214,7 @@ describe('one trial window at a time', () => {
 })
 
 describe('juxiangwan', () => {
-  const BASE = 'http://127.0.0.1:8787/demo/juxiangwan/'
+  const BASE = `${settings.juxiangwanUrl}/`
   const SIGN = 'ba2bf28e392e1bb353153209c1981128' // md5("1001" + "880842" + the demo key)
   const tail = `mid=1001&resource_id=880842&sign=${SIGN}`
   it.each([
