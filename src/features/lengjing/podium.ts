@@ -2,7 +2,14 @@
 // that nobody holds (no winners yet, a list of one or two, or a reply without one).
 import { asList, asText } from '@/frame/server'
 import { DEFAULT_AVATAR } from './pictures'
-import type { ChallengeWinner } from './types'
+
+/** One of today's winners of the check-in challenge. */
+export interface ChallengeWinner {
+  headimg: string
+  nick: string
+  /** 棱晶 won. */
+  money: number | string
+}
 
 export interface PodiumPlace {
   rank: string

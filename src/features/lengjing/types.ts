@@ -4,7 +4,7 @@
 // the numbers a page computes or compares with as numbers, and a figure the page keeps
 // when the reply leaves it out left missing.
 import { asList, asNumber, asRecord, asText } from '@/frame/server'
-import { podium, type PodiumPlace } from './podium'
+import { podium, type ChallengeWinner, type PodiumPlace } from './podium'
 
 /** The summary in `data` of "/api/Suan/suandata"; the figures are decimal texts. */
 export interface ProductionSummary {
@@ -122,14 +122,6 @@ export interface ExchangeMarketPage {
 export interface ExchangeOwnPage {
   data: ExchangeOffer[]
   count: number | string
-}
-
-/** One of today's winners of the check-in challenge. */
-export interface ChallengeWinner {
-  headimg: string
-  nick: string
-  /** 棱晶 won. */
-  money: number | string
 }
 
 /** `data` of "/api/Gua/setdata". */
