@@ -3,7 +3,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { settings } from '@/settings'
 import { storage } from '@/platform/storage'
-import { asList, asNumber, asText, buildUrl, get, getArray, isStatus, postForm, readOutcome, replyText, sendEarly, upload } from './server'
+import { asList, asNumber, asText, buildUrl, get, getArray, isStatus, orFailed, postForm, readOutcome, replyText, sendEarly, upload } from './server'
 import { relaunch } from './stack'
 
 vi.mock('./stack', async (original) => ({ ...(await original<typeof import('./stack')>()), relaunch: vi.fn(async () => true) }))
@@ -247,5 +247,21 @@ describe('requests sent early, at start-up', () => {
     expect(relaunch).not.toHaveBeenCalled()
     expect(await get(PATH, { token: 't1' })).toBeUndefined()
     expect(relaunch).toHaveBeenCalledWith('pages/ucenter/wxlogin')
+  })
+})
+
+describe('a call that tells a failure from an ended session', () => {
+  const PATH = '/api/Shop/add'
+  it.each([
+    ['a reply', () => HttpResponse.json({ status: 1 }), { status: 1 }],
+    ['a network failure', () => HttpResponse.error(), 'failed'],
+    ['a body that is not JSON', () => new HttpResponse('oops', { status: 200 }), 'failed'],
+    ['an expired session', () => HttpResponse.json({ status: -99 }), undefined],
+  ])('%s', async (_, body, told) => {
+    answer(PATH, body)
+    await storage.set('uerInfo', { token: 't1' })
+    const got = await orFailed((opts) => postForm(PATH, { token: 't1' }, opts))
+    if (typeof told === 'object') expect(got).toMatchObject(told)
+    else expect(got).toBe(told)
   })
 })

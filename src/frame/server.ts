@@ -209,6 +209,18 @@ export function getArray<T = unknown>(path: string, query: Query = {}, opts: Cal
   return call('GET', path, query, 'array', opts) as Promise<T[] | undefined>
 }
 
+/**
+ * A call whose caller tells a failure from an ended session, where `get` and `postForm`
+ * resolve nothing for both: the reply, 'failed' when none came (a network failure, a
+ * time-out, a body that is not the JSON expected), undefined when the session ended (the
+ * frame has sent the user to sign in).
+ */
+export async function orFailed<T>(send: (opts: CallOptions) => Promise<T | undefined>): Promise<T | 'failed' | undefined> {
+  let failed = false
+  const reply = await send({ onFailure: () => (failed = true) })
+  return reply ?? (failed ? 'failed' : undefined)
+}
+
 /** POST a form (application/x-www-form-urlencoded). */
 export function postForm<T extends object = ApiReply>(path: string, form: Query, opts: CallOptions = {}) {
   return call('POST', path, form, 'object', opts) as Promise<Reply<T> | undefined>

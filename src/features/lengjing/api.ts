@@ -1,7 +1,7 @@
 // The 棱晶 endpoints: one function each, with the reply read once. A load resolves
 // undefined when no reply came (the page keeps what it shows); an action resolves the
 // server's outcome.
-import { get, readOutcome, type Outcome, type Query } from '@/frame/server'
+import { get, orFailed, readOutcome, type Outcome, type Query } from '@/frame/server'
 import { requestFailed } from '@/frame/feedback'
 import {
   readBoard,
@@ -29,10 +29,8 @@ import {
 export type Answer = Outcome | 'failed' | undefined
 
 async function answer(path: string, query: Query): Promise<Answer> {
-  let failed = false
-  const reply = await get(path, query, { onFailure: () => (failed = true) })
-  if (!reply) return failed ? 'failed' : undefined
-  return readOutcome(reply)
+  const reply = await orFailed((opts) => get(path, query, opts))
+  return reply && reply !== 'failed' ? readOutcome(reply) : reply
 }
 
 /** An action without failure handling: undefined when no reply came. */

@@ -1,7 +1,7 @@
 // The publisher's endpoints: one function each, with its path, keys and failure handling,
 // and the reply read once into what the pages show (texts as text, the figures the pages
 // compute with as numbers, a field the page treats apart left missing).
-import { asList, asNumber, asRecord, asText, get, postForm, readOutcome, type Outcome, type Reply } from '@/frame/server'
+import { asList, asNumber, asRecord, asText, get, orFailed, postForm, readOutcome, type Outcome, type Reply } from '@/frame/server'
 import { requestFailed } from '@/frame/feedback'
 import { publishForm, type ListedStep } from './publish'
 import { tabOf, type ConsoleTab } from './taskConsole'
@@ -127,7 +127,7 @@ export async function fetchTaskSteps(token: string, id: string): Promise<ListedS
 
 /**
  * "/api/Shop/add": publishes the draft with its steps (`st` 1, paid from the balance) or
- * submits the edit of task `id` (`st` 0). 'network' when no reply came (the page shows the
+ * submits the edit of task `id` (`st` 0). 'failed' when no reply came (the page shows the
  * failure modal once its loading is gone); undefined when the session had expired.
  */
 export async function publishTask(
@@ -136,11 +136,9 @@ export async function publishTask(
   draft: TaskDraft,
   steps: readonly ListedStep[],
   st: 0 | 1,
-): Promise<Outcome | 'network' | undefined> {
-  let network = false
-  const reply = await postForm('/api/Shop/add', publishForm(token, id, draft, steps, st), { onFailure: () => (network = true) })
-  if (reply) return readOutcome(reply)
-  return network ? 'network' : undefined
+): Promise<Outcome | 'failed' | undefined> {
+  const reply = await orFailed((opts) => postForm('/api/Shop/add', publishForm(token, id, draft, steps, st), opts))
+  return reply && reply !== 'failed' ? readOutcome(reply) : reply
 }
 
 /** "/api/Pro/usdata": the caller's avatar, which the preview does not show; the call keeps the session checked. */

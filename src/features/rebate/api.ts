@@ -1,6 +1,6 @@
 // The rebate area's endpoints: one function each, with the reply read once. The goods
 // feed is the home tab's too.
-import { asList, asNumber, asRecord, asText, download, get, isStatus, readOutcome, type Outcome, type Query } from '@/frame/server'
+import { asList, asNumber, asRecord, asText, download, get, isStatus, orFailed, readOutcome, type Outcome, type Query } from '@/frame/server'
 import type { DownloadedFile } from '@/platform/http'
 import { pictureList } from './goods/rules'
 import type { AffiliateItemPage, CommissionShare } from './goods/types'
@@ -136,11 +136,9 @@ export type PosterReply = Outcome & { img: string }
  * sent the user to sign in).
  */
 export async function makePoster(token: string, goods: PosterGoods): Promise<PosterReply | 'failed' | undefined> {
-  let failed = false
   const { url, title, price, money, img, id, juan } = goods
-  const reply = await get('/taobao/Index/heimg', { token, url, title, price, money, img, id, juan }, { onFailure: () => (failed = true) })
-  if (!reply) return failed ? 'failed' : undefined
-  return { ...readOutcome(reply), img: asText(reply.img) }
+  const reply = await orFailed((opts) => get('/taobao/Index/heimg', { token, url, title, price, money, img, id, juan }, opts))
+  return reply && reply !== 'failed' ? { ...readOutcome(reply), img: asText(reply.img) } : reply
 }
 
 /** The poster's picture; undefined on a network failure. */

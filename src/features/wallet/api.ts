@@ -1,6 +1,6 @@
 // The wallet's endpoints: one function each, with the reply read once.
 import { settings } from '@/settings'
-import { asNumber, asRecord, asText, flagIs, get, readOutcome, type Outcome } from '@/frame/server'
+import { asNumber, asRecord, asText, flagIs, get, orFailed, readOutcome, type Outcome } from '@/frame/server'
 import { requestFailed } from '@/frame/feedback'
 import type {
   AccountBalance,
@@ -175,12 +175,9 @@ export interface WithdrawalOutcome extends Outcome {
  * 'failed' when no reply came (the failure modal is shown); undefined when the session ended.
  */
 export async function requestWithdrawal(token: string, style: number, payst: number): Promise<WithdrawalOutcome | 'failed' | undefined> {
-  let failed = false
-  const reply = await get<WithdrawalReply>('/api_useristi.wq', { token, style, payst }, { onFailure: () => (failed = true) })
-  if (!reply) {
-    if (failed) requestFailed()
-    return failed ? 'failed' : undefined
-  }
+  const reply = await orFailed((opts) => get<WithdrawalReply>('/api_useristi.wq', { token, style, payst }, opts))
+  if (reply === 'failed') requestFailed()
+  if (!reply || reply === 'failed') return reply
   return { ...readOutcome(reply), money: reply.money === undefined ? undefined : shownBalance(reply.money) }
 }
 
